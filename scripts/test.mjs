@@ -1,0 +1,45 @@
+// Runs every test: the unit tests, then the browser tests against a build served by the local server.
+import { spawnSync } from "node:child_process";
+import { createServer } from "node:net";
+import { findChromium } from "./findChromium.mjs";
+
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { stdio: "inherit", env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error("Browser tests need Chromium: install Debian's chromium (apt-get install chromium fonts-noto-core) or set CHROMIUM_PATH.");
+  process.exit(1);
+}
+
+const only = process.argv[2];
+if (only !== "e2e") run("npx", ["vitest", "run"]);
+if (only === "unit") process.exit(0);
+
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  E2E_PORT: String(port),
+  VITE_BACKEND_ORIGIN: origin,
+  VITE_CLOUD_LOCAL_URL: `ws://127.0.0.1:${port}/cloud`,
+  VITE_CONNECTION_CHECK_HOST: `127.0.0.1:${port}`,
+  VITE_PRIVACY_POLICY_URL: `${origin}/privacy-policy.txt`,
+  VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: `${origin}/placeholder/300x500.png?text=!Opps+No+Image`,
+};
+run("npx", ["vite", "build", "--mode", "embedded", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"], env);
+run("npx", ["playwright", "test", ...process.argv.slice(3)], env);

@@ -1,0 +1,39 @@
+import { Suspense, useEffect } from "react";
+import { useObservable } from "../platform/react/useObservable.ts";
+import { bindBackNavigation } from "../ui/common/navigation/backNavigation.ts";
+import type { Navigator, ScreenEntry } from "../ui/common/navigation/Navigator.ts";
+import { NavigatorContext } from "../ui/common/navigation/NavigatorContext.ts";
+import { ScreenContext } from "../ui/common/navigation/ScreenContext.ts";
+import { OverlayHost } from "../ui/common/OverlayHost.tsx";
+import { routeTable } from "./routeTable.tsx";
+
+function Route({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
+  const Screen = routeTable[entry.path].screen;
+  return (
+    <div className="route" data-path={entry.path} data-covered={isTop ? undefined : ""} inert={!isTop} aria-hidden={!isTop}>
+      <ScreenContext.Provider value={{ entry, isTop }}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </ScreenContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * The app's one top-level view: every screen of the stack (the lower ones stay mounted, so the
+ * home screen keeps refreshing beneath others) and the overlays over them.
+ */
+export function RootApp({ navigator }: { navigator: Navigator }) {
+  const stack = useObservable(navigator.stack);
+  const screens = stack.filter((entry): entry is ScreenEntry => entry.kind === "screen");
+  useEffect(() => bindBackNavigation(navigator), [navigator]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {screens.map((entry, index) => (
+        <Route key={entry.id} entry={entry} isTop={index === screens.length - 1} />
+      ))}
+      <OverlayHost navigator={navigator} />
+    </NavigatorContext.Provider>
+  );
+}

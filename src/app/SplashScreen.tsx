@@ -1,0 +1,18 @@
+import { SplashController } from "../live/SplashController.ts";
+import { useObservable } from "../platform/react/useObservable.ts";
+import { useRouteController } from "../platform/react/useRouteController.ts";
+
+/**
+ * Route "/". The same markup is painted by index.html before any script runs, so this screen
+ * takes the splash over without a flash.
+ */
+export function SplashScreen() {
+  const controller = useRouteController(SplashController, () => new SplashController());
+  const version = useObservable(controller.version);
+  return (
+    <div className="splash">
+      <div className="splash-spinner" role="progressbar" aria-label="Loading" />
+      <p className="splash-version">Version: {version}</p>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import {
+  BadRequestException,
+  FetchDataException,
+  InternalServerErrorException,
+  NotFoundException,
+  UnauthorisedException,
+} from "./AppException.ts";
+import { decodeBody } from "./decodeBody.ts";
+
+/** A decoded JSON value. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+const defaultTimeoutMs = 20_000;
+
+type Sleep = (ms: number) => Promise<void>;
+const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The app's one way to the backend: GET with the default headers, JSON bodies, typed failures. */
+export class ApiClient {
+  readonly defaultHeaders: Readonly<Record<string, string>>;
+  attemptCounter = 1;
+
+  constructor(
+    readonly baseUrl: string,
+    apiToken: string,
+    private readonly timeoutMs = defaultTimeoutMs,
+  ) {
+    this.defaultHeaders = {
+      "Content-Type": "application/json; charset=UTF-8",
+      "x-hack-key": apiToken,
+    };
+  }
+
+  /**
+   * The decoded JSON of the body for status 200. The body is decoded before the status is looked
+   * at, so a body that is not JSON fails with a `SyntaxError` whatever the status.
+   */
+  async get(path: string): Promise<Json> {
+    const url = new URL(`${this.baseUrl}/${path}`);
+    let response: Response;
+    let bytes: ArrayBuffer;
+    try {
+      response = await fetch(url, {
+        method: "GET",
+        headers: this.defaultHeaders,
+        signal: AbortSignal.timeout(this.timeoutMs),
+      });
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      // fetch reports every transport failure (refused, reset, unresolved, timed out) this way.
+      if (error instanceof TypeError || (error instanceof DOMException && error.name === "TimeoutError")) {
+        throw FetchDataException.noConnection();
+      }
+      throw error;
+    }
+    const text = decodeBody(bytes, response.headers.get("Content-Type"));
+    const value: Json = JSON.parse(text);
+    switch (response.status) {
+      case 200:
+        return value;
+      case 400:
+        throw new BadRequestException(text);
+      case 401:
+      case 403:
+        throw new UnauthorisedException(text);
+      case 404:
+        throw new NotFoundException(text);
+      case 500:
+        throw new InternalServerErrorException(text);
+      default:
+        throw FetchDataException.status(response.status);
+    }
+  }
+
+  /**
+   * Runs the action until it succeeds, at most `attempts` times, waiting 1 s after the first
+   * failure and 2^n s after the n-th (1, 4, 8, 16 s for the default five attempts).
+   */
+  async retryWithBackoff<T>(action: () => Promise<T>, attempts = 5, wait: Sleep = sleep): Promise<T> {
+    for (let left = attempts; ; left -= 1) {
+      try {
+        const result = await action();
+        this.attemptCounter = 1;
+        return result;
+      } catch (error) {
+        if (left < 2) {
+          this.attemptCounter = 1;
+          throw error;
+        }
+        await wait(this.attemptCounter === 1 ? 1000 : 2 ** this.attemptCounter * 1000);
+        this.attemptCounter += 1;
+      }
+    }
+  }
+}

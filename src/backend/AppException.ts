@@ -1,0 +1,53 @@
+/** The errors of the backend client; the text form is the prefix followed by the message. */
+export class AppException extends Error {
+  constructor(
+    message: string,
+    readonly prefix: string,
+  ) {
+    super(message);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return `${this.prefix}${this.message}`;
+  }
+}
+
+export class BadRequestException extends AppException {
+  constructor(message: string) {
+    super(message, "Invalid Request: ");
+  }
+}
+
+export class UnauthorisedException extends AppException {
+  constructor(message: string) {
+    super(message, "Unauthorised: ");
+  }
+}
+
+export class NotFoundException extends AppException {
+  constructor(message: string) {
+    super(message, "Resource Not Found: ");
+  }
+}
+
+export class InternalServerErrorException extends AppException {
+  constructor(message: string) {
+    super(message, "Internal Server Error: ");
+  }
+}
+
+/** The request failed at socket level, or the server answered with an unexpected status. */
+export class FetchDataException extends AppException {
+  constructor(message: string) {
+    super(message, "Error During Communication: ");
+  }
+
+  static noConnection(): FetchDataException {
+    return new FetchDataException("No Internet connection");
+  }
+
+  static status(code: number): FetchDataException {
+    return new FetchDataException(`Error occurred while Communication with Server with StatusCode : ${code}`);
+  }
+}

@@ -1,0 +1,8 @@
+import "material-icons/iconfont/filled.css";
+import "./ui/common/kit.css";
+import "./app/app.css";
+import { startUp } from "./app/startup.tsx";
+
+const container = document.getElementById("root");
+if (!container) throw new Error("index.html has no #root");
+void startUp(container);

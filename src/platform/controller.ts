@@ -1,0 +1,70 @@
+import type { AppLifecycle, LifecycleState } from "./lifecycle.ts";
+import { type Key, ServiceKey, registry } from "./registry.ts";
+
+/** A controller holds observable state and runs async work for a route or a screen. */
+export abstract class Controller {
+  /** Runs when the controller is created. */
+  onInit(): void {}
+  /** Runs after the next frame has been drawn. */
+  onReady(): void {}
+  /** Runs when the controller's route goes away. */
+  onClose(): void {}
+}
+
+/** A controller that also hears the app going to the background and coming back. */
+export abstract class LifecycleController extends Controller {
+  onLifecycle(_state: LifecycleState): void {}
+}
+
+export const AppLifecycleKey = new ServiceKey<AppLifecycle>("AppLifecycle");
+
+const lifecycleSubscriptions = new WeakMap<Controller, () => void>();
+const closed = new WeakSet<Controller>();
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") {
+    // The frame callback runs before paint; the task after it runs once the frame is drawn.
+    requestAnimationFrame(() => setTimeout(run, 0));
+  } else {
+    setTimeout(run, 0);
+  }
+}
+
+export function startController<T extends Controller>(controller: T): T {
+  if (controller instanceof LifecycleController) {
+    const lifecycle = registry.find(AppLifecycleKey);
+    lifecycleSubscriptions.set(
+      controller,
+      lifecycle.subscribe((state) => controller.onLifecycle(state)),
+    );
+  }
+  controller.onInit();
+  afterNextFrame(() => {
+    if (!closed.has(controller)) controller.onReady();
+  });
+  return controller;
+}
+
+export function closeController(controller: Controller): void {
+  if (closed.has(controller)) return;
+  closed.add(controller);
+  lifecycleSubscriptions.get(controller)?.();
+  lifecycleSubscriptions.delete(controller);
+  controller.onClose();
+}
+
+/**
+ * A route binding that registers a lazy factory: the controller is created (and started) at its
+ * first look-up, and closed and removed when the route goes away.
+ */
+export function lazyControllerBinding<T extends Controller>(key: Key<T>, create: () => T) {
+  return {
+    enter(): void {
+      registry.registerLazy(key, () => startController(create()));
+    },
+    leave(): void {
+      if (registry.isCreated(key)) closeController(registry.find(key));
+      registry.remove(key);
+    },
+  };
+}

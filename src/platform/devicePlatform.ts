@@ -1,0 +1,46 @@
+import { Capacitor } from "@capacitor/core";
+import type { AdsService } from "./ads/AdsService.ts";
+import { NoAds } from "./ads/NoAds.ts";
+import { AppInfoService, BuiltPackageInfo, CapacitorPackageInfo } from "./appInfo.ts";
+import { AppLifecycleKey } from "./controller.ts";
+import { ProbeHostLookup } from "./hostLookup.ts";
+import {
+  AdsServiceKey,
+  HostLookupKey,
+  OrientationLockKey,
+  PreferenceStoreKey,
+  ScreenWakeLockKey,
+  StorePageLauncherKey,
+  ToastServiceKey,
+} from "./keys.ts";
+import { createLifecycle } from "./lifecycle.ts";
+import { ManifestOrientationLock, WebOrientationLock } from "./orientation.ts";
+import { CapacitorPreferences } from "./preferences.ts";
+import type { ServiceRegistry } from "./registry.ts";
+import type { Settings } from "./settings.ts";
+import { CapacitorStorePage, WebStorePage } from "./storePage.ts";
+import { PageToast } from "./toast.ts";
+import { CapacitorWakeLock, WebWakeLock } from "./wakeLock.ts";
+
+declare const __APP_VERSION__: string;
+
+/** The one place that decides which adapter serves each device capability. */
+export function registerDeviceAdapters(registry: ServiceRegistry, settings: Settings, ads: AdsService = new NoAds()): void {
+  const native = Capacitor.isNativePlatform();
+  registry.register(
+    AppInfoService,
+    new AppInfoService(
+      native
+        ? new CapacitorPackageInfo()
+        : new BuiltPackageInfo({ packageName: settings.appId, version: __APP_VERSION__ }),
+    ),
+  );
+  registry.register(AppLifecycleKey, createLifecycle());
+  registry.register(OrientationLockKey, native ? new ManifestOrientationLock() : new WebOrientationLock());
+  registry.register(ScreenWakeLockKey, native ? new CapacitorWakeLock() : new WebWakeLock());
+  registry.register(HostLookupKey, new ProbeHostLookup());
+  registry.register(ToastServiceKey, new PageToast());
+  registry.register(PreferenceStoreKey, new CapacitorPreferences());
+  registry.register(StorePageLauncherKey, native ? new CapacitorStorePage() : new WebStorePage());
+  registry.register(AdsServiceKey, ads);
+}

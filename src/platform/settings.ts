@@ -1,0 +1,185 @@
+import * as z from "zod/mini";
+
+/**
+ * Deployment settings, fixed at build time. This module is the only reader of the build
+ * environment: everything else receives the typed `Settings` from it.
+ */
+
+export type CloudAdapterKind = "local" | "firebase";
+export type AdsAdapterKind = "admob" | "local" | "none";
+export type CloudPlatform = "android" | "ios" | "web";
+
+export type FirebaseOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+};
+
+export type AdUnits = {
+  bannerUnit320x50?: string;
+  bannerUnit300x250?: string;
+  tipsBannerUnit?: string;
+  interstitialUnit320x480?: string;
+};
+
+export type Settings = {
+  backendOrigin: string;
+  /** Sent as "x-hack-key"; never logged or shown. */
+  apiToken: string;
+  appId: string;
+  cloud: CloudAdapterKind;
+  /** WebSocket address of the local cloud stand-in (cloud = "local"). */
+  cloudLocalUrl?: string;
+  /** Firebase project options per platform (cloud = "firebase"). */
+  firebaseOptions: Partial<Record<CloudPlatform, FirebaseOptions>>;
+  ads: AdsAdapterKind;
+  adUnits: AdUnits;
+  pushTopic: string;
+  privacyPolicyUrl: string;
+  privacyPolicyUserAgent: string;
+  lotteryWebsiteUrl: string;
+  connectionCheckHost: string;
+  weeklyPlaceholderImageUrl: string;
+};
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Deployment setting ${setting} ${problem}`);
+    this.name = "SettingsError";
+  }
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+const nonEmpty = z.string().check(z.trim(), z.minLength(1));
+const loopback = /^(127\.0\.0\.1|localhost|\[::1\])$/;
+
+function isHttpUrl(text: string, { originOnly }: { originOnly: boolean }): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  const secure = url.protocol === "https:" || (url.protocol === "http:" && loopback.test(url.hostname));
+  if (!secure) return false;
+  return !originOnly || url.origin === text;
+}
+
+const rules = {
+  VITE_BACKEND_ORIGIN: nonEmpty.check(
+    z.refine((v) => isHttpUrl(v, { originOnly: true }), "must be an https origin with no path or trailing slash"),
+  ),
+  VITE_API_TOKEN: nonEmpty.check(
+    z.regex(/^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/, "must be a signed JSON Web Token"),
+  ),
+  VITE_APP_ID: nonEmpty.check(z.regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, "must be a package id")),
+  VITE_CLOUD: z.enum(["local", "firebase"]),
+  VITE_ADS: z.enum(["admob", "local", "none"]),
+  VITE_PUSH_TOPIC: nonEmpty.check(z.regex(/^[a-zA-Z0-9-_.~%]{1,900}$/, "must be a valid topic name")),
+  VITE_PRIVACY_POLICY_URL: nonEmpty.check(z.refine((v) => isHttpUrl(v, { originOnly: false }), "must be an https address")),
+  VITE_PRIVACY_POLICY_USER_AGENT: nonEmpty,
+  VITE_LOTTERY_WEBSITE_URL: nonEmpty.check(z.refine((v) => isHttpUrl(v, { originOnly: false }), "must be an https address")),
+  VITE_CONNECTION_CHECK_HOST: nonEmpty.check(
+    z.regex(/^[A-Za-z0-9.-]+(:\d{1,5})?$/, "must be a host name (optionally with a port)"),
+  ),
+  VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: nonEmpty.check(
+    z.refine(
+      (v) => isHttpUrl(v, { originOnly: false }) && v.endsWith("300x500.png?text=!Opps+No+Image"),
+      'must be an https address ending in "300x500.png?text=!Opps+No+Image"',
+    ),
+  ),
+} as const;
+
+function read<K extends keyof typeof rules>(env: Env, name: K): z.infer<(typeof rules)[K]> {
+  const raw = env[name];
+  if (raw === undefined || raw === "") throw new SettingsError(name, "is missing");
+  const parsed = z.safeParse(rules[name], raw);
+  if (!parsed.success) {
+    throw new SettingsError(name, parsed.error.issues[0]?.message ?? "is malformed");
+  }
+  return parsed.data as z.infer<(typeof rules)[K]>;
+}
+
+function optional(env: Env, name: string): string | undefined {
+  const raw = env[name];
+  return typeof raw === "string" && raw.trim() !== "" ? raw.trim() : undefined;
+}
+
+const firebaseKeys = {
+  apiKey: "API_KEY",
+  appId: "APP_ID",
+  messagingSenderId: "MESSAGING_SENDER_ID",
+  projectId: "PROJECT_ID",
+  storageBucket: "STORAGE_BUCKET",
+} as const;
+
+/** A platform's option set is all-or-nothing: a partial set names its first missing key. */
+function readFirebaseOptions(env: Env, platform: CloudPlatform): FirebaseOptions | undefined {
+  const prefix = `VITE_FIREBASE_${platform.toUpperCase()}_`;
+  const entries = Object.entries(firebaseKeys).map(([field, suffix]) => [field, optional(env, prefix + suffix)] as const);
+  if (entries.every(([, value]) => value === undefined)) return undefined;
+  const options: Partial<FirebaseOptions> = {};
+  for (const [field, value] of entries) {
+    if (value === undefined) throw new SettingsError(prefix + firebaseKeys[field as keyof FirebaseOptions], "is missing");
+    options[field as keyof FirebaseOptions] = value;
+  }
+  return options as FirebaseOptions;
+}
+
+export function parseSettings(env: Env): Settings {
+  const cloud = read(env, "VITE_CLOUD");
+  const firebaseOptions: Settings["firebaseOptions"] = {};
+  for (const platform of ["android", "ios", "web"] as const) {
+    const options = readFirebaseOptions(env, platform);
+    if (options) firebaseOptions[platform] = options;
+  }
+  let cloudLocalUrl: string | undefined;
+  if (cloud === "local") {
+    cloudLocalUrl = optional(env, "VITE_CLOUD_LOCAL_URL");
+    if (!cloudLocalUrl) throw new SettingsError("VITE_CLOUD_LOCAL_URL", "is missing");
+    if (!/^wss?:\/\/[^/]+\/\S*$/.test(cloudLocalUrl)) {
+      throw new SettingsError("VITE_CLOUD_LOCAL_URL", "must be a ws:// or wss:// address");
+    }
+  }
+  const adUnits: AdUnits = {};
+  const unitNames = {
+    bannerUnit320x50: "VITE_AD_UNIT_BANNER_320X50",
+    bannerUnit300x250: "VITE_AD_UNIT_BANNER_300X250",
+    tipsBannerUnit: "VITE_AD_UNIT_TIPS_BANNER",
+    interstitialUnit320x480: "VITE_AD_UNIT_INTERSTITIAL_320X480",
+  } as const;
+  for (const [unit, name] of Object.entries(unitNames)) {
+    const value = optional(env, name);
+    if (value) adUnits[unit as keyof AdUnits] = value;
+  }
+  return {
+    backendOrigin: read(env, "VITE_BACKEND_ORIGIN"),
+    apiToken: read(env, "VITE_API_TOKEN"),
+    appId: read(env, "VITE_APP_ID"),
+    cloud,
+    ...(cloudLocalUrl ? { cloudLocalUrl } : {}),
+    firebaseOptions,
+    ads: read(env, "VITE_ADS"),
+    adUnits,
+    pushTopic: read(env, "VITE_PUSH_TOPIC"),
+    privacyPolicyUrl: read(env, "VITE_PRIVACY_POLICY_URL"),
+    privacyPolicyUserAgent: read(env, "VITE_PRIVACY_POLICY_USER_AGENT"),
+    lotteryWebsiteUrl: read(env, "VITE_LOTTERY_WEBSITE_URL"),
+    connectionCheckHost: read(env, "VITE_CONNECTION_CHECK_HOST"),
+    weeklyPlaceholderImageUrl: read(env, "VITE_WEEKLY_PLACEHOLDER_IMAGE_URL"),
+  };
+}
+
+let loaded: Settings | undefined;
+
+/** The build's settings, validated on first use; a bad setting throws `SettingsError`. */
+export function settings(): Settings {
+  loaded ??= parseSettings(import.meta.env as Env);
+  return loaded;
+}

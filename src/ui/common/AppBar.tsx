@@ -1,0 +1,22 @@
+import type { ReactNode } from "react";
+import { IconButton } from "./buttons.tsx";
+import { useNavigator } from "./navigation/NavigatorContext.ts";
+
+type AppBarProps = {
+  title?: ReactNode;
+  /** The platform back action; the bottom screen has none. */
+  back?: boolean;
+  actions?: ReactNode;
+};
+
+/** The title bar in the primary colour. */
+export function AppBar({ title, back = true, actions }: AppBarProps) {
+  const navigator = useNavigator();
+  return (
+    <header className="app-bar">
+      {back ? <IconButton codePoint={0xe5c4} label="Back" mirrored onPress={() => navigator.closeTop()} /> : null}
+      <h1 className="app-bar-title">{title}</h1>
+      {actions ? <div className="app-bar-actions">{actions}</div> : null}
+    </header>
+  );
+}

@@ -1,0 +1,68 @@
+import { useEffect, useRef } from "react";
+import { IconButton } from "./buttons.tsx";
+import { useNavigator } from "./navigation/NavigatorContext.ts";
+
+export type MenuEntry = { label: string; onChoose: () => void };
+
+type MenuPopoverProps = {
+  anchor: DOMRect;
+  entries: readonly MenuEntry[];
+  onChoose: (entry: MenuEntry) => void;
+  onDismiss: () => void;
+};
+
+/** The menu itself: a light-dismiss popover over its button. */
+function MenuPopover({ anchor, entries, onChoose, onDismiss }: MenuPopoverProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    element.showPopover();
+    const onToggle = (event: Event) => {
+      if ((event as ToggleEvent).newState === "closed") onDismiss();
+    };
+    element.addEventListener("toggle", onToggle);
+    element.querySelector<HTMLElement>("[role=menuitem]")?.focus();
+    return () => element.removeEventListener("toggle", onToggle);
+  }, [onDismiss]);
+  return (
+    <div
+      ref={ref}
+      popover="auto"
+      role="menu"
+      className="menu"
+      style={{ top: anchor.top, right: Math.max(0, window.innerWidth - anchor.right) }}
+    >
+      {entries.map((entry) => (
+        <button type="button" role="menuitem" key={entry.label} className="menu-item" onClick={() => onChoose(entry)}>
+          {entry.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The overflow button of a title bar; its menu is an overlay, so back closes it first. */
+export function OverflowMenu({ entries, label = "More options" }: { entries: readonly MenuEntry[]; label?: string }) {
+  const navigator = useNavigator();
+  const buttonRef = useRef<HTMLSpanElement>(null);
+  const open = () => {
+    const anchor = buttonRef.current?.getBoundingClientRect() ?? new DOMRect(window.innerWidth, 0, 0, 0);
+    const { id } = navigator.showOverlay("menu", (close) => (
+      <MenuPopover
+        anchor={anchor}
+        entries={entries}
+        onDismiss={() => navigator.closeOverlay(id)}
+        onChoose={(entry) => {
+          close();
+          entry.onChoose();
+        }}
+      />
+    ));
+  };
+  return (
+    <span ref={buttonRef} className="overflow-anchor">
+      <IconButton codePoint={0xe5d4} label={label} onPress={open} />
+    </span>
+  );
+}

@@ -1,0 +1,16 @@
+import { PullToRefresh } from "./PullToRefresh.tsx";
+import { StatusTexts } from "./texts.ts";
+
+/** A failure text with the pull-to-retry hint; a pull anywhere on the body runs `onRetry`. */
+export function RetryErrorView({ message, onRetry }: { message: string; onRetry: () => Promise<void> | void }) {
+  return (
+    <PullToRefresh onRefresh={onRetry} className="retry-error">
+      <div className="retry-error-fill">
+        <p className="retry-error-text">
+          <span className="retry-error-message">{message}</span>
+          {StatusTexts.retryHint}
+        </p>
+      </div>
+    </PullToRefresh>
+  );
+}

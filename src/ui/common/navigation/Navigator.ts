@@ -1,0 +1,143 @@
+import type { ReactNode } from "react";
+import { Observable } from "../../../platform/observable.ts";
+import type { RoutePath } from "./routes.ts";
+
+export type ScreenEntry = { kind: "screen"; id: number; path: RoutePath; argument: unknown };
+export type OverlayKind = "dialog" | "menu" | "notice";
+export type OverlayEntry = {
+  kind: OverlayKind;
+  id: number;
+  render: (close: () => void) => ReactNode;
+  /** Called when the overlay is closed, whoever closes it. */
+  onClosed: () => void;
+};
+export type StackEntry = ScreenEntry | OverlayEntry;
+
+export type NavigationListener = (current: RoutePath, previous: RoutePath | null) => void;
+
+/** Sets up what a route needs when it is entered; returns what undoes it when the route goes away. */
+export type RouteBinder = (entry: ScreenEntry) => (() => void) | undefined;
+
+/**
+ * The app's navigation stack: screens, and the dialogs, menus and notices shown over them.
+ * Closing the top closes an overlay first; screens below the top stay mounted.
+ */
+export class Navigator {
+  readonly stack = new Observable<readonly StackEntry[]>([]);
+  #nextId = 1;
+  readonly #listeners = new Set<NavigationListener>();
+  readonly #unbinders = new Map<number, () => void>();
+
+  constructor(
+    initial: RoutePath,
+    argument?: unknown,
+    private readonly bindRoute: RouteBinder = () => undefined,
+  ) {
+    this.stack.set([this.#screen(initial, argument)]);
+  }
+
+  /** Pushes a route, unless it is already the current one (a double tap opens one screen). */
+  open(path: RoutePath, argument?: unknown): void {
+    const previous = this.currentPath();
+    if (path === previous) return;
+    this.stack.set([...this.stack.value, this.#screen(path, argument)]);
+    this.#report(path, previous);
+  }
+
+  replaceAll(path: RoutePath, argument?: unknown): void {
+    const previous = this.currentPath();
+    const removed = this.stack.value;
+    for (const entry of removed) if (entry.kind === "screen") this.#unbind(entry);
+    this.stack.set([this.#screen(path, argument)]);
+    for (const entry of removed) if (entry.kind !== "screen") entry.onClosed();
+    this.#report(path, previous);
+  }
+
+  /** Closes a dialog, menu or notice if one is on top, else the top screen. False when nothing can close. */
+  closeTop(): boolean {
+    const entries = this.stack.value;
+    const top = entries.at(-1);
+    if (!top) return false;
+    if (top.kind !== "screen") {
+      this.stack.set(entries.slice(0, -1));
+      top.onClosed();
+      return true;
+    }
+    if (entries.length < 2) return false;
+    const previous = top.path;
+    this.#unbind(top);
+    this.stack.set(entries.slice(0, -1));
+    this.#report(this.currentPath(), previous);
+    return true;
+  }
+
+  /** Closes this overlay wherever it is (a menu dismissed by a tap outside, a notice on a timer). */
+  closeOverlay(id: number): void {
+    const entries = this.stack.value;
+    const overlay = entries.find((entry): entry is OverlayEntry => entry.kind !== "screen" && entry.id === id);
+    if (!overlay) return;
+    this.stack.set(entries.filter((entry) => entry !== overlay));
+    overlay.onClosed();
+  }
+
+  /** Shows a modal view on top; resolves when it has been closed. */
+  showDialog(render: (close: () => void) => ReactNode): Promise<void> {
+    return this.showOverlay("dialog", render).closed;
+  }
+
+  showOverlay(kind: OverlayKind, render: (close: () => void) => ReactNode): { id: number; closed: Promise<void> } {
+    const id = this.#nextId++;
+    let resolveClosed: () => void = () => {};
+    const closed = new Promise<void>((resolve) => {
+      resolveClosed = resolve;
+    });
+    const entry: OverlayEntry = { kind, id, render, onClosed: resolveClosed };
+    this.stack.set([...this.stack.value, entry]);
+    return { id, closed };
+  }
+
+  currentPath(): RoutePath {
+    return this.#topScreen().path;
+  }
+
+  /** The current route's argument as given when it was opened, or undefined. */
+  currentArgument(): unknown {
+    return this.#topScreen().argument;
+  }
+
+  canClose(): boolean {
+    const entries = this.stack.value;
+    return entries.length > 1 || entries.at(-1)?.kind !== "screen";
+  }
+
+  /** Hears every change of the current screen with the path it came from. */
+  observe(listener: NavigationListener): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  #topScreen(): ScreenEntry {
+    const screens = this.stack.value.filter((entry): entry is ScreenEntry => entry.kind === "screen");
+    const top = screens.at(-1);
+    if (!top) throw new Error("The navigation stack has no screen");
+    return top;
+  }
+
+  #screen(path: RoutePath, argument: unknown): ScreenEntry {
+    const entry: ScreenEntry = { kind: "screen", id: this.#nextId++, path, argument };
+    const unbind = this.bindRoute(entry);
+    if (unbind) this.#unbinders.set(entry.id, unbind);
+    return entry;
+  }
+
+  #unbind(entry: ScreenEntry): void {
+    this.#unbinders.get(entry.id)?.();
+    this.#unbinders.delete(entry.id);
+  }
+
+  #report(current: RoutePath, previous: RoutePath | null): void {
+    for (const listener of [...this.#listeners]) listener(current, previous);
+  }
+}

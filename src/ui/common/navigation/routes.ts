@@ -1,0 +1,19 @@
+/** Every route of the app, addressed only by these paths. */
+export const Routes = {
+  splash: "/",
+  home: "/home",
+  lotteries: "/lotteries",
+  thaiLottery: "/thai-lottery",
+  chat: "/chat",
+  tips: "/tips",
+  vipTip: "/vip-tip",
+  dailyTip: "/daily-tip",
+  weeklyTip: "/weekly-tip",
+  login: "/login",
+  twoDHistory: "/twods",
+  threeDHistory: "/threeds",
+  holidays: "/holidays",
+  privacyPolicy: "/privacy-policy",
+} as const;
+
+export type RoutePath = (typeof Routes)[keyof typeof Routes];
