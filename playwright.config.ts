@@ -3,7 +3,8 @@ import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
 
 const port = Number(process.env.E2E_PORT ?? "0");
-if (!port) throw new Error("Run the browser tests with `npm test` (it builds the app and picks the port)");
+if (!port)
+  throw new Error("Run the browser tests with `npm test` (it builds the app and picks the port)");
 const chromium = process.env.CHROMIUM_PATH;
 const isRoot = process.getuid?.() === 0;
 

@@ -20,7 +20,8 @@ function onPath(name) {
 export function findChromium({ install = true } = {}) {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist`);
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist`);
     return configured;
   }
   const found = onPath("chromium");
@@ -30,7 +31,10 @@ export function findChromium({ install = true } = {}) {
     console.log("Installing Debian's chromium and fonts-noto-core for the browser tests…");
     const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
     execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit", env });
-    execFileSync("apt-get", ["install", "-y", "-qq", "chromium", "fonts-noto-core"], { stdio: "inherit", env });
+    execFileSync("apt-get", ["install", "-y", "-qq", "chromium", "fonts-noto-core"], {
+      stdio: "inherit",
+      env,
+    });
     const installed = onPath("chromium");
     if (installed) return installed;
   }

@@ -19,7 +19,9 @@ function portAccepts(port) {
   });
 }
 
-const devserver = spawn("npx", ["tsx", "devserver/main.ts", ...process.argv.slice(2)], { stdio: "inherit" });
+const devserver = spawn("npx", ["tsx", "devserver/main.ts", ...process.argv.slice(2)], {
+  stdio: "inherit",
+});
 const stop = () => {
   devserver.kill("SIGTERM");
   process.exit(0);

@@ -21,7 +21,9 @@ function freePort() {
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error("Browser tests need Chromium: install Debian's chromium (apt-get install chromium fonts-noto-core) or set CHROMIUM_PATH.");
+  console.error(
+    "Browser tests need Chromium: install Debian's chromium (apt-get install chromium fonts-noto-core) or set CHROMIUM_PATH.",
+  );
   process.exit(1);
 }
 
@@ -41,5 +43,19 @@ const env = {
   VITE_PRIVACY_POLICY_URL: `${origin}/privacy-policy.txt`,
   VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: `${origin}/placeholder/300x500.png?text=!Opps+No+Image`,
 };
-run("npx", ["vite", "build", "--mode", "embedded", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"], env);
+run(
+  "npx",
+  [
+    "vite",
+    "build",
+    "--mode",
+    "embedded",
+    "--outDir",
+    "dist-e2e",
+    "--emptyOutDir",
+    "--logLevel",
+    "warn",
+  ],
+  env,
+);
 run("npx", ["playwright", "test", ...process.argv.slice(3)], env);

@@ -6,7 +6,10 @@ export class ServerControl {
 
   async post(path: string, body: unknown = {}): Promise<unknown> {
     const response = await this.request.post(`/__test/${path}`, { data: body });
-    if (!response.ok()) throw new Error(`test control ${path} answered ${response.status()}: ${await response.text()}`);
+    if (!response.ok())
+      throw new Error(
+        `test control ${path} answered ${response.status()}: ${await response.text()}`,
+      );
     const text = await response.text();
     return text ? JSON.parse(text) : null;
   }
@@ -35,7 +38,14 @@ export class ServerControl {
     return this.post("market", fields);
   }
 
-  respond(rule: { path: string; status: number; body: string; contentType?: string; delayMs?: number; times?: number }): Promise<unknown> {
+  respond(rule: {
+    path: string;
+    status: number;
+    body: string;
+    contentType?: string;
+    delayMs?: number;
+    times?: number;
+  }): Promise<unknown> {
     return this.post("respond", rule);
   }
 

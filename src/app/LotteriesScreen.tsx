@@ -10,7 +10,11 @@ export default function LotteriesScreen() {
   return (
     <Screen appBar={<AppBar title="ထီ" />}>
       <div className="lotteries-body">
-        <button type="button" className="menu-card" onClick={() => navigator.open(Routes.thaiLottery)}>
+        <button
+          type="button"
+          className="menu-card"
+          onClick={() => navigator.open(Routes.thaiLottery)}
+        >
           <Icon codePoint={0xe342} size={28} color="white" />
           <span className="menu-card-label lotteries-label">Thai Lottery</span>
           <Icon codePoint={0xe09c} color="white" mirrored />

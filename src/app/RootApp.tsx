@@ -5,16 +5,21 @@ import type { Navigator, ScreenEntry } from "../ui/common/navigation/Navigator.t
 import { NavigatorContext } from "../ui/common/navigation/NavigatorContext.ts";
 import { ScreenContext } from "../ui/common/navigation/ScreenContext.ts";
 import { OverlayHost } from "../ui/common/OverlayHost.tsx";
+import { EmptyScreen } from "./EmptyScreen.tsx";
 import { routeTable } from "./routeTable.tsx";
 
 function Route({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
-  const Screen = routeTable[entry.path].screen;
+  const { screen: Screen, title = "" } = routeTable[entry.path];
   return (
-    <div className="route" data-path={entry.path} data-covered={isTop ? undefined : ""} inert={!isTop} aria-hidden={!isTop}>
+    <div
+      className="route"
+      data-path={entry.path}
+      data-covered={isTop ? undefined : ""}
+      inert={!isTop}
+      aria-hidden={!isTop}
+    >
       <ScreenContext.Provider value={{ entry, isTop }}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <Suspense fallback={null}>{Screen ? <Screen /> : <EmptyScreen title={title} />}</Suspense>
       </ScreenContext.Provider>
     </div>
   );

@@ -4,11 +4,12 @@ import { LiveController } from "../live/LiveController.ts";
 import { lazyControllerBinding } from "../platform/controller.ts";
 import type { RouteBinder } from "../ui/common/navigation/Navigator.ts";
 import { type RoutePath, Routes } from "../ui/common/navigation/routes.ts";
-import { emptyScreen } from "./EmptyScreen.tsx";
 import { SplashScreen } from "./SplashScreen.tsx";
 
 type RouteDefinition = {
-  screen: ComponentType;
+  /** A route without a screen in this build shows its title bar over an empty body. */
+  screen?: ComponentType;
+  title?: string;
   /** What is set up when the route is entered and undone when it goes away. */
   binding?: { enter(): void; leave(): void };
 };
@@ -26,17 +27,17 @@ export const routeTable: Record<RoutePath, RouteDefinition> = {
     binding: lazyControllerBinding(LiveController, () => new LiveController()),
   },
   [Routes.lotteries]: { screen: lazyScreen(() => import("./LotteriesScreen.tsx")) },
-  [Routes.thaiLottery]: { screen: emptyScreen("Thai Lottery") },
-  [Routes.chat]: { screen: emptyScreen("Live Chat") },
-  [Routes.tips]: { screen: emptyScreen("Tips") },
-  [Routes.vipTip]: { screen: emptyScreen("VIP Card") },
-  [Routes.dailyTip]: { screen: emptyScreen("Daily Tip") },
-  [Routes.weeklyTip]: { screen: emptyScreen("Weekly Tip") },
-  [Routes.login]: { screen: emptyScreen("Login") },
-  [Routes.twoDHistory]: { screen: emptyScreen("2D History") },
-  [Routes.threeDHistory]: { screen: emptyScreen("3D History") },
-  [Routes.holidays]: { screen: emptyScreen("SET Holidays") },
-  [Routes.privacyPolicy]: { screen: emptyScreen("Privacy Policy") },
+  [Routes.thaiLottery]: { title: "Thai Lottery" },
+  [Routes.chat]: { title: "Live Chat" },
+  [Routes.tips]: { title: "Tips" },
+  [Routes.vipTip]: { title: "VIP Card" },
+  [Routes.dailyTip]: { title: "Daily Tip" },
+  [Routes.weeklyTip]: { title: "Weekly Tip" },
+  [Routes.login]: { title: "Login" },
+  [Routes.twoDHistory]: { title: "2D History" },
+  [Routes.threeDHistory]: { title: "3D History" },
+  [Routes.holidays]: { title: "SET Holidays" },
+  [Routes.privacyPolicy]: { title: "Privacy Policy" },
 };
 
 export const bindRoute: RouteBinder = (entry) => {

@@ -16,7 +16,9 @@ import { RootApp } from "./RootApp.tsx";
 import { bindRoute } from "./routeTable.tsx";
 
 function createConverter(): Converter {
-  return new WorkerConverter(new Worker(new URL("./conversionWorker.ts", import.meta.url), { type: "module" }));
+  return new WorkerConverter(
+    new Worker(new URL("./conversionWorker.ts", import.meta.url), { type: "module" }),
+  );
 }
 
 /**
@@ -34,7 +36,10 @@ export async function startUp(container: HTMLElement): Promise<void> {
 
   // 3. The process-wide services, in order.
   registry.register(ApiClient, new ApiClient(config.backendOrigin, config.apiToken));
-  registry.register(LiveService, new LiveService(registry.find(ApiClient), registry.find(ConverterKey)));
+  registry.register(
+    LiveService,
+    new LiveService(registry.find(ApiClient), registry.find(ConverterKey)),
+  );
 
   // 4. The ad SDK starts in the background; nothing waits for it.
   void registry.find(AdsServiceKey).initialise();
@@ -43,6 +48,9 @@ export async function startUp(container: HTMLElement): Promise<void> {
   await registry.find(OrientationLockKey).lockPortrait();
 
   // 6. The root app, on route "/".
-  const navigator = registry.register(NavigatorKey, new Navigator(Routes.splash, undefined, bindRoute));
+  const navigator = registry.register(
+    NavigatorKey,
+    new Navigator(Routes.splash, undefined, bindRoute),
+  );
   createRoot(container).render(<RootApp navigator={navigator} />);
 }

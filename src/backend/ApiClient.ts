@@ -48,7 +48,10 @@ export class ApiClient {
       bytes = await response.arrayBuffer();
     } catch (error) {
       // fetch reports every transport failure (refused, reset, unresolved, timed out) this way.
-      if (error instanceof TypeError || (error instanceof DOMException && error.name === "TimeoutError")) {
+      if (
+        error instanceof TypeError ||
+        (error instanceof DOMException && error.name === "TimeoutError")
+      ) {
         throw FetchDataException.noConnection();
       }
       throw error;
@@ -76,7 +79,11 @@ export class ApiClient {
    * Runs the action until it succeeds, at most `attempts` times, waiting 1 s after the first
    * failure and 2^n s after the n-th (1, 4, 8, 16 s for the default five attempts).
    */
-  async retryWithBackoff<T>(action: () => Promise<T>, attempts = 5, wait: Sleep = sleep): Promise<T> {
+  async retryWithBackoff<T>(
+    action: () => Promise<T>,
+    attempts = 5,
+    wait: Sleep = sleep,
+  ): Promise<T> {
     for (let left = attempts; ; left -= 1) {
       try {
         const result = await action();

@@ -48,6 +48,8 @@ export class FetchDataException extends AppException {
   }
 
   static status(code: number): FetchDataException {
-    return new FetchDataException(`Error occurred while Communication with Server with StatusCode : ${code}`);
+    return new FetchDataException(
+      `Error occurred while Communication with Server with StatusCode : ${code}`,
+    );
   }
 }

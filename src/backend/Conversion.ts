@@ -27,7 +27,11 @@ export class InlineConverter implements Converter {
 /** What the worker sends back for one request. */
 export type ConversionReply =
   | { id: number; ok: true; value: unknown }
-  | { id: number; ok: false; error: { name: string; message: string; path?: string; expected?: string } };
+  | {
+      id: number;
+      ok: false;
+      error: { name: string; message: string; path?: string; expected?: string };
+    };
 
 export type ConversionRequest = { id: number; name: string; json: Json };
 
@@ -42,16 +46,32 @@ export function errorFromReply(error: Extract<ConversionReply, { ok: false }>["e
 }
 
 /** The worker's side: answers each request with the named conversion's result or its error. */
-export function answerConversion(conversions: ReadonlyMap<string, Conversion<unknown>>, request: ConversionRequest): ConversionReply {
+export function answerConversion(
+  conversions: ReadonlyMap<string, Conversion<unknown>>,
+  request: ConversionRequest,
+): ConversionReply {
   const conversion = conversions.get(request.name);
   if (!conversion) {
-    return { id: request.id, ok: false, error: { name: "Error", message: `Unknown conversion ${request.name}` } };
+    return {
+      id: request.id,
+      ok: false,
+      error: { name: "Error", message: `Unknown conversion ${request.name}` },
+    };
   }
   try {
     return { id: request.id, ok: true, value: conversion.decode(request.json) };
   } catch (error) {
     if (error instanceof DecodeError) {
-      return { id: request.id, ok: false, error: { name: error.name, message: error.message, path: error.path, expected: error.expected } };
+      return {
+        id: request.id,
+        ok: false,
+        error: {
+          name: error.name,
+          message: error.message,
+          path: error.path,
+          expected: error.expected,
+        },
+      };
     }
     const failure = error instanceof Error ? error : new Error(String(error));
     return { id: request.id, ok: false, error: { name: failure.name, message: failure.message } };
@@ -61,7 +81,10 @@ export function answerConversion(conversions: ReadonlyMap<string, Conversion<unk
 /** The UI thread's side of the conversion worker; one worker serves every conversion. */
 export class WorkerConverter implements Converter {
   #nextId = 1;
-  readonly #pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  readonly #pending = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void }
+  >();
 
   constructor(private readonly worker: Worker) {
     worker.addEventListener("message", (event: MessageEvent<ConversionReply>) => {

@@ -37,7 +37,12 @@ export function requiredString(object: JsonObject, key: string, path = ""): stri
 }
 
 /** A string that may be absent or null, which gives `fallback`; another type fails. */
-export function optionalString(object: JsonObject, key: string, fallback: string, path = ""): string {
+export function optionalString(
+  object: JsonObject,
+  key: string,
+  fallback: string,
+  path = "",
+): string {
   const value = object[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== "string") throw new DecodeError(describe(path, key), "a string or null");
@@ -52,6 +57,10 @@ export function optionalObject(object: JsonObject, key: string, path = ""): Json
 }
 
 /** Decodes every element of an array, naming the element's index in a failure. */
-export function decodeList<T>(value: Json | undefined, decodeItem: (item: Json, path: string) => T, path = ""): T[] {
+export function decodeList<T>(
+  value: Json | undefined,
+  decodeItem: (item: Json, path: string) => T,
+  path = "",
+): T[] {
   return asArray(value, path).map((item, index) => decodeItem(item, describe(path, index)));
 }

@@ -1,5 +1,5 @@
 import type { AppLifecycle, LifecycleState } from "./lifecycle.ts";
-import { type Key, ServiceKey, registry } from "./registry.ts";
+import { type Key, registry, ServiceKey } from "./registry.ts";
 
 /** A controller holds observable state and runs async work for a route or a screen. */
 export abstract class Controller {

@@ -25,7 +25,11 @@ import { CapacitorWakeLock, WebWakeLock } from "./wakeLock.ts";
 declare const __APP_VERSION__: string;
 
 /** The one place that decides which adapter serves each device capability. */
-export function registerDeviceAdapters(registry: ServiceRegistry, settings: Settings, ads: AdsService = new NoAds()): void {
+export function registerDeviceAdapters(
+  registry: ServiceRegistry,
+  settings: Settings,
+  ads: AdsService = new NoAds(),
+): void {
   const native = Capacitor.isNativePlatform();
   registry.register(
     AppInfoService,
@@ -36,7 +40,10 @@ export function registerDeviceAdapters(registry: ServiceRegistry, settings: Sett
     ),
   );
   registry.register(AppLifecycleKey, createLifecycle());
-  registry.register(OrientationLockKey, native ? new ManifestOrientationLock() : new WebOrientationLock());
+  registry.register(
+    OrientationLockKey,
+    native ? new ManifestOrientationLock() : new WebOrientationLock(),
+  );
   registry.register(ScreenWakeLockKey, native ? new CapacitorWakeLock() : new WebWakeLock());
   registry.register(HostLookupKey, new ProbeHostLookup());
   registry.register(ToastServiceKey, new PageToast());

@@ -19,7 +19,9 @@ export class CapacitorPreferences implements PreferenceStore {
     if (raw === null) return null;
     try {
       const parsed: unknown = JSON.parse(raw);
-      return Array.isArray(parsed) && parsed.every((item) => typeof item === "string") ? parsed : null;
+      return Array.isArray(parsed) && parsed.every((item) => typeof item === "string")
+        ? parsed
+        : null;
     } catch {
       return null;
     }

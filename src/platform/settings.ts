@@ -66,14 +66,18 @@ function isHttpUrl(text: string, { originOnly }: { originOnly: boolean }): boole
   } catch {
     return false;
   }
-  const secure = url.protocol === "https:" || (url.protocol === "http:" && loopback.test(url.hostname));
+  const secure =
+    url.protocol === "https:" || (url.protocol === "http:" && loopback.test(url.hostname));
   if (!secure) return false;
   return !originOnly || url.origin === text;
 }
 
 const rules = {
   VITE_BACKEND_ORIGIN: nonEmpty.check(
-    z.refine((v) => isHttpUrl(v, { originOnly: true }), "must be an https origin with no path or trailing slash"),
+    z.refine(
+      (v) => isHttpUrl(v, { originOnly: true }),
+      "must be an https origin with no path or trailing slash",
+    ),
   ),
   VITE_API_TOKEN: nonEmpty.check(
     z.regex(/^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/, "must be a signed JSON Web Token"),
@@ -81,10 +85,16 @@ const rules = {
   VITE_APP_ID: nonEmpty.check(z.regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, "must be a package id")),
   VITE_CLOUD: z.enum(["local", "firebase"]),
   VITE_ADS: z.enum(["admob", "local", "none"]),
-  VITE_PUSH_TOPIC: nonEmpty.check(z.regex(/^[a-zA-Z0-9-_.~%]{1,900}$/, "must be a valid topic name")),
-  VITE_PRIVACY_POLICY_URL: nonEmpty.check(z.refine((v) => isHttpUrl(v, { originOnly: false }), "must be an https address")),
+  VITE_PUSH_TOPIC: nonEmpty.check(
+    z.regex(/^[a-zA-Z0-9-_.~%]{1,900}$/, "must be a valid topic name"),
+  ),
+  VITE_PRIVACY_POLICY_URL: nonEmpty.check(
+    z.refine((v) => isHttpUrl(v, { originOnly: false }), "must be an https address"),
+  ),
   VITE_PRIVACY_POLICY_USER_AGENT: nonEmpty,
-  VITE_LOTTERY_WEBSITE_URL: nonEmpty.check(z.refine((v) => isHttpUrl(v, { originOnly: false }), "must be an https address")),
+  VITE_LOTTERY_WEBSITE_URL: nonEmpty.check(
+    z.refine((v) => isHttpUrl(v, { originOnly: false }), "must be an https address"),
+  ),
   VITE_CONNECTION_CHECK_HOST: nonEmpty.check(
     z.regex(/^[A-Za-z0-9.-]+(:\d{1,5})?$/, "must be a host name (optionally with a port)"),
   ),
@@ -122,11 +132,14 @@ const firebaseKeys = {
 /** A platform's option set is all-or-nothing: a partial set names its first missing key. */
 function readFirebaseOptions(env: Env, platform: CloudPlatform): FirebaseOptions | undefined {
   const prefix = `VITE_FIREBASE_${platform.toUpperCase()}_`;
-  const entries = Object.entries(firebaseKeys).map(([field, suffix]) => [field, optional(env, prefix + suffix)] as const);
+  const entries = Object.entries(firebaseKeys).map(
+    ([field, suffix]) => [field, optional(env, prefix + suffix)] as const,
+  );
   if (entries.every(([, value]) => value === undefined)) return undefined;
   const options: Partial<FirebaseOptions> = {};
   for (const [field, value] of entries) {
-    if (value === undefined) throw new SettingsError(prefix + firebaseKeys[field as keyof FirebaseOptions], "is missing");
+    if (value === undefined)
+      throw new SettingsError(prefix + firebaseKeys[field as keyof FirebaseOptions], "is missing");
     options[field as keyof FirebaseOptions] = value;
   }
   return options as FirebaseOptions;

@@ -23,7 +23,9 @@ function checkedId(androidAppId: string): string {
 export class CapacitorStorePage implements StorePageLauncher {
   async open(androidAppId: string): Promise<void> {
     const id = checkedId(androidAppId);
-    const { completed } = await AppLauncher.openUrl({ url: `market://details?id=${id}&showAllReviews=true` });
+    const { completed } = await AppLauncher.openUrl({
+      url: `market://details?id=${id}&showAllReviews=true`,
+    });
     if (!completed) throw new StoreOpenError(id);
   }
 }
@@ -33,6 +35,10 @@ export class WebStorePage implements StorePageLauncher {
   async open(androidAppId: string): Promise<void> {
     const id = checkedId(androidAppId);
     // With "noopener" the browser reports nothing back, so a blocked tab cannot be told apart.
-    window.open(`https://play.google.com/store/apps/details?id=${id}&showAllReviews=true`, "_blank", "noopener");
+    window.open(
+      `https://play.google.com/store/apps/details?id=${id}&showAllReviews=true`,
+      "_blank",
+      "noopener",
+    );
   }
 }

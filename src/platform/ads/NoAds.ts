@@ -1,4 +1,11 @@
-import type { AdSize, AdsService, Banner, BannerListener, BannerRequest, InterstitialListener } from "./AdsService.ts";
+import type {
+  AdSize,
+  AdsService,
+  Banner,
+  BannerListener,
+  BannerRequest,
+  InterstitialListener,
+} from "./AdsService.ts";
 
 class NoBanner implements Banner {
   constructor(

@@ -6,7 +6,10 @@ import type { Observable } from "../observable.ts";
  * the value, because an in-place update notifies while keeping the same object.
  */
 export function useObservable<T>(observable: Observable<T>): T {
-  const subscribe = useCallback((onChange: () => void) => observable.subscribe(onChange), [observable]);
+  const subscribe = useCallback(
+    (onChange: () => void) => observable.subscribe(onChange),
+    [observable],
+  );
   useSyncExternalStore(subscribe, () => observable.version);
   return observable.value;
 }

@@ -14,7 +14,9 @@ export function AppBar({ title, back = true, actions }: AppBarProps) {
   const navigator = useNavigator();
   return (
     <header className="app-bar">
-      {back ? <IconButton codePoint={0xe5c4} label="Back" mirrored onPress={() => navigator.closeTop()} /> : null}
+      {back ? (
+        <IconButton codePoint={0xe5c4} label="Back" mirrored onPress={() => navigator.closeTop()} />
+      ) : null}
       <h1 className="app-bar-title">{title}</h1>
       {actions ? <div className="app-bar-actions">{actions}</div> : null}
     </header>

@@ -22,6 +22,10 @@ export function AsyncStatusBody<T>({
     case "failed":
       return <MessageView text={StatusTexts.failure} {...failureStyle} />;
     case "done":
-      return state.value === null ? <MessageView text={StatusTexts.empty} /> : <>{children(state.value)}</>;
+      return state.value === null ? (
+        <MessageView text={StatusTexts.empty} />
+      ) : (
+        children(state.value)
+      );
   }
 }

@@ -15,7 +15,11 @@ function BottomNotice({ title, text }: NoticeProps) {
  * Shows a floating notice at the bottom of the screen until it is closed or its time runs out.
  * Returns the overlay's id, for closing it through the navigator.
  */
-export function showBottomNotice(navigator: Navigator, notice: NoticeProps, durationMs: number): number {
+export function showBottomNotice(
+  navigator: Navigator,
+  notice: NoticeProps,
+  durationMs: number,
+): number {
   const { id, closed } = navigator.showOverlay("notice", () => <BottomNotice {...notice} />);
   const timer = setTimeout(() => navigator.closeOverlay(id), durationMs);
   void closed.then(() => clearTimeout(timer));

@@ -14,19 +14,39 @@ export function HomeTitleBar() {
       back={false}
       actions={
         <>
-          <button type="button" className="icon-button" aria-label="Thai Lottery" onClick={() => navigator.open(Routes.thaiLottery)}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label="Thai Lottery"
+            onClick={() => navigator.open(Routes.thaiLottery)}
+          >
             <img src={thaiLottoImage} alt="" width={32} height={32} />
           </button>
-          <button type="button" className="icon-button" aria-label="Tips" onClick={() => navigator.open(Routes.tips)}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label="Tips"
+            onClick={() => navigator.open(Routes.tips)}
+          >
             <span className="tips-circle">
               <Icon codePoint={0xe13e} color="var(--primary)" />
             </span>
           </button>
-          <IconButton codePoint={0xe154} label="Live Chat" onPress={() => navigator.open(Routes.chat)} />
-          <TextButton className="title-text-button" onPress={() => navigator.open(Routes.twoDHistory)}>
+          <IconButton
+            codePoint={0xe154}
+            label="Live Chat"
+            onPress={() => navigator.open(Routes.chat)}
+          />
+          <TextButton
+            className="title-text-button"
+            onPress={() => navigator.open(Routes.twoDHistory)}
+          >
             2D
           </TextButton>
-          <TextButton className="title-text-button" onPress={() => navigator.open(Routes.threeDHistory)}>
+          <TextButton
+            className="title-text-button"
+            onPress={() => navigator.open(Routes.threeDHistory)}
+          >
             3D
           </TextButton>
           <OverflowMenu

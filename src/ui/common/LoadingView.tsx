@@ -7,7 +7,15 @@ export function LoadingView({ color }: { color?: string }) {
   );
 }
 
-export function Spinner({ color, size = 36, stroke = 4 }: { color?: string; size?: number; stroke?: number }) {
+export function Spinner({
+  color,
+  size = 36,
+  stroke = 4,
+}: {
+  color?: string;
+  size?: number;
+  stroke?: number;
+}) {
   return (
     <svg
       className="spinner"
@@ -18,7 +26,15 @@ export function Spinner({ color, size = 36, stroke = 4 }: { color?: string; size
       viewBox="0 0 48 48"
       style={color ? { color } : undefined}
     >
-      <circle cx="24" cy="24" r="20" fill="none" stroke="currentColor" strokeWidth={(stroke * 48) / size} strokeLinecap="round" />
+      <circle
+        cx="24"
+        cy="24"
+        r="20"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={(stroke * 48) / size}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -34,7 +34,13 @@ function MenuPopover({ anchor, entries, onChoose, onDismiss }: MenuPopoverProps)
       style={{ top: anchor.top, right: Math.max(0, window.innerWidth - anchor.right) }}
     >
       {entries.map((entry) => (
-        <button type="button" role="menuitem" key={entry.label} className="menu-item" onClick={() => onChoose(entry)}>
+        <button
+          type="button"
+          role="menuitem"
+          key={entry.label}
+          className="menu-item"
+          onClick={() => onChoose(entry)}
+        >
           {entry.label}
         </button>
       ))}
@@ -43,11 +49,18 @@ function MenuPopover({ anchor, entries, onChoose, onDismiss }: MenuPopoverProps)
 }
 
 /** The overflow button of a title bar; its menu is an overlay, so back closes it first. */
-export function OverflowMenu({ entries, label = "More options" }: { entries: readonly MenuEntry[]; label?: string }) {
+export function OverflowMenu({
+  entries,
+  label = "More options",
+}: {
+  entries: readonly MenuEntry[];
+  label?: string;
+}) {
   const navigator = useNavigator();
   const buttonRef = useRef<HTMLSpanElement>(null);
   const open = () => {
-    const anchor = buttonRef.current?.getBoundingClientRect() ?? new DOMRect(window.innerWidth, 0, 0, 0);
+    const anchor =
+      buttonRef.current?.getBoundingClientRect() ?? new DOMRect(window.innerWidth, 0, 0, 0);
     const { id } = navigator.showOverlay("menu", (close) => (
       <MenuPopover
         anchor={anchor}

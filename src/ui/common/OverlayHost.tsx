@@ -9,7 +9,9 @@ export function OverlayHost({ navigator }: { navigator: Navigator }) {
   return (
     <>
       {overlays.map((overlay) => (
-        <Fragment key={overlay.id}>{overlay.render(() => navigator.closeOverlay(overlay.id))}</Fragment>
+        <Fragment key={overlay.id}>
+          {overlay.render(() => navigator.closeOverlay(overlay.id))}
+        </Fragment>
       ))}
     </>
   );

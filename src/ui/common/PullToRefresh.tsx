@@ -16,12 +16,10 @@ export function PullToRefresh({
   onRefresh,
   children,
   className,
-  label = "Pull to refresh",
 }: {
   onRefresh: () => Promise<void> | void;
   children: ReactNode;
   className?: string;
-  label?: string;
 }) {
   const areaRef = useRef<HTMLDivElement>(null);
   const pull = useRef<Pull | null>(null);
@@ -86,7 +84,7 @@ export function PullToRefresh({
   const shown = refreshing || distance > 0;
   const offset = refreshing ? restingOffset : Math.min(distance * 0.5, restingOffset + 20);
   return (
-    <div ref={areaRef} className={`pull-area${className ? ` ${className}` : ""}`} aria-label={label}>
+    <div ref={areaRef} className={`pull-area${className ? ` ${className}` : ""}`}>
       {shown ? (
         <div className="pull-indicator" style={{ transform: `translate(-50%, ${offset}px)` }}>
           <Spinner size={28} stroke={2.5} {...(refreshing ? {} : { color: "var(--primary)" })} />

@@ -2,7 +2,13 @@ import { PullToRefresh } from "./PullToRefresh.tsx";
 import { StatusTexts } from "./texts.ts";
 
 /** A failure text with the pull-to-retry hint; a pull anywhere on the body runs `onRetry`. */
-export function RetryErrorView({ message, onRetry }: { message: string; onRetry: () => Promise<void> | void }) {
+export function RetryErrorView({
+  message,
+  onRetry,
+}: {
+  message: string;
+  onRetry: () => Promise<void> | void;
+}) {
   return (
     <PullToRefresh onRefresh={onRetry} className="retry-error">
       <div className="retry-error-fill">

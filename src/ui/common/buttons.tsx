@@ -13,7 +13,17 @@ type IconButtonProps = {
   style?: CSSProperties;
 };
 
-export function IconButton({ codePoint, label, onPress, size, color, disabled, mirrored, className, style }: IconButtonProps) {
+export function IconButton({
+  codePoint,
+  label,
+  onPress,
+  size,
+  color,
+  disabled,
+  mirrored,
+  className,
+  style,
+}: IconButtonProps) {
   return (
     <button
       type="button"
@@ -24,7 +34,12 @@ export function IconButton({ codePoint, label, onPress, size, color, disabled, m
       onClick={onPress}
       style={style}
     >
-      <Icon codePoint={codePoint} {...(size ? { size } : {})} {...(color ? { color } : {})} mirrored={mirrored ?? false} />
+      <Icon
+        codePoint={codePoint}
+        {...(size ? { size } : {})}
+        {...(color ? { color } : {})}
+        mirrored={mirrored ?? false}
+      />
     </button>
   );
 }

@@ -8,7 +8,10 @@ import { StatusTexts } from "./texts.ts";
 export const connectionRetryDelayMs = 2000;
 
 function isSocketError(error: unknown): boolean {
-  return error instanceof HostLookupError || (error instanceof FetchDataException && error.message === "No Internet connection");
+  return (
+    error instanceof HostLookupError ||
+    (error instanceof FetchDataException && error.message === "No Internet connection")
+  );
 }
 
 /**

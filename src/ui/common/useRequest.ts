@@ -9,7 +9,10 @@ export type RequestState<T> =
  * A screen's request: started when the screen opens, replaced by `restart`. The answer of a
  * replaced request is ignored, so the newest request always wins.
  */
-export function useRequest<T>(start: () => Promise<T | null>): { state: RequestState<T>; restart: () => void } {
+export function useRequest<T>(start: () => Promise<T | null>): {
+  state: RequestState<T>;
+  restart: () => void;
+} {
   const [state, setState] = useState<RequestState<T>>({ status: "pending" });
   const generation = useRef(0);
   const startRef = useRef(start);

@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import type { AdSize, Banner, BannerRequest, BannerUnitName } from "../../../platform/ads/AdsService.ts";
+import type {
+  AdSize,
+  Banner,
+  BannerRequest,
+  BannerUnitName,
+} from "../../../platform/ads/AdsService.ts";
 import { AdsServiceKey } from "../../../platform/keys.ts";
 import { createLogger } from "../../../platform/logger.ts";
 import { registry } from "../../../platform/registry.ts";
@@ -55,7 +60,8 @@ export function useBanner(spec: BannerSpec, unit: BannerUnitName): BannerState {
             banner.dispose();
           },
         });
-        const requestedSize = request.kind === "fixed" ? request.size : { width: request.width, height: 0 };
+        const requestedSize =
+          request.kind === "fixed" ? request.size : { width: request.width, height: 0 };
         setState({ banner: null, requestedSize });
         created.load();
       })

@@ -1,7 +1,15 @@
 import { PanelCard } from "./PanelCard.tsx";
 
 /** The MODERN and INTERNET numbers published at one time. */
-export function ModernInternetCard({ time, modern, internet }: { time: string; modern: string; internet: string }) {
+export function ModernInternetCard({
+  time,
+  modern,
+  internet,
+}: {
+  time: string;
+  modern: string;
+  internet: string;
+}) {
   return (
     <PanelCard padding={12} label={time}>
       <div className="modern-row">

@@ -74,7 +74,9 @@ export class Navigator {
   /** Closes this overlay wherever it is (a menu dismissed by a tap outside, a notice on a timer). */
   closeOverlay(id: number): void {
     const entries = this.stack.value;
-    const overlay = entries.find((entry): entry is OverlayEntry => entry.kind !== "screen" && entry.id === id);
+    const overlay = entries.find(
+      (entry): entry is OverlayEntry => entry.kind !== "screen" && entry.id === id,
+    );
     if (!overlay) return;
     this.stack.set(entries.filter((entry) => entry !== overlay));
     overlay.onClosed();
@@ -85,7 +87,10 @@ export class Navigator {
     return this.showOverlay("dialog", render).closed;
   }
 
-  showOverlay(kind: OverlayKind, render: (close: () => void) => ReactNode): { id: number; closed: Promise<void> } {
+  showOverlay(
+    kind: OverlayKind,
+    render: (close: () => void) => ReactNode,
+  ): { id: number; closed: Promise<void> } {
     const id = this.#nextId++;
     let resolveClosed: () => void = () => {};
     const closed = new Promise<void>((resolve) => {
@@ -119,7 +124,9 @@ export class Navigator {
   }
 
   #topScreen(): ScreenEntry {
-    const screens = this.stack.value.filter((entry): entry is ScreenEntry => entry.kind === "screen");
+    const screens = this.stack.value.filter(
+      (entry): entry is ScreenEntry => entry.kind === "screen",
+    );
     const top = screens.at(-1);
     if (!top) throw new Error("The navigation stack has no screen");
     return top;

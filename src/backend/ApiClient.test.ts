@@ -1,0 +1,209 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { ApiClient } from "./ApiClient.ts";
+import {
+  AppException,
+  BadRequestException,
+  FetchDataException,
+  InternalServerErrorException,
+  NotFoundException,
+  UnauthorisedException,
+} from "./AppException.ts";
+
+const token = "aaa.bbb.ccc";
+type Reply = { status: number; body: string | Buffer; contentType?: string; hang?: boolean };
+const replies = new Map<string, Reply>();
+const seenHeaders: Record<string, string | string[] | undefined>[] = [];
+let server: Server;
+let baseUrl: string;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    seenHeaders.push(request.headers);
+    const reply = replies.get(request.url ?? "");
+    if (!reply) {
+      response.writeHead(500).end();
+      return;
+    }
+    if (reply.hang) return;
+    response.writeHead(
+      reply.status,
+      reply.contentType === undefined ? {} : { "Content-Type": reply.contentType },
+    );
+    response.end(reply.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+function serve(path: string, reply: Reply): ApiClient {
+  replies.set(`/${path}`, reply);
+  return new ApiClient(baseUrl, token, 500);
+}
+
+const json = "application/json; charset=utf-8";
+
+describe("ApiClient.get", () => {
+  it("sends GET to baseUrl/path with exactly the default headers", async () => {
+    const client = serve("live/2d/info", { status: 200, body: '{"a":1}', contentType: json });
+    await expect(client.get("live/2d/info")).resolves.toEqual({ a: 1 });
+    const headers = seenHeaders.at(-1);
+    expect(headers?.["x-hack-key"]).toBe(token);
+    expect(headers?.["content-type"]).toBe("application/json; charset=UTF-8");
+    expect(Object.keys(client.defaultHeaders)).toEqual(["Content-Type", "x-hack-key"]);
+  });
+
+  it.each([
+    { status: 400, kind: BadRequestException, text: 'Invalid Request: {"e":1}' },
+    { status: 401, kind: UnauthorisedException, text: 'Unauthorised: {"e":1}' },
+    { status: 403, kind: UnauthorisedException, text: 'Unauthorised: {"e":1}' },
+    { status: 404, kind: NotFoundException, text: 'Resource Not Found: {"e":1}' },
+    { status: 500, kind: InternalServerErrorException, text: 'Internal Server Error: {"e":1}' },
+    {
+      status: 503,
+      kind: FetchDataException,
+      text: "Error During Communication: Error occurred while Communication with Server with StatusCode : 503",
+    },
+    {
+      status: 201,
+      kind: FetchDataException,
+      text: "Error During Communication: Error occurred while Communication with Server with StatusCode : 201",
+    },
+  ])("status $status with a JSON body fails as $kind.name", async ({ status, kind, text }) => {
+    const client = serve(`status/${status}`, { status, body: '{"e":1}', contentType: json });
+    const failure = await client.get(`status/${status}`).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(String(failure)).toBe(text);
+  });
+
+  it.each([
+    { name: "200 with an empty body", status: 200, body: "" },
+    { name: "204 with no body", status: 204, body: "" },
+    { name: "503 with an HTML page", status: 503, body: "<html>down</html>" },
+    { name: "404 with plain text", status: 404, body: "not found" },
+  ])("$name fails with a format error, not an AppException", async ({ status, body }) => {
+    const path = `format/${status}/${body.length}`;
+    const client = serve(path, { status, body, contentType: "text/html" });
+    const failure = await client.get(path).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SyntaxError);
+  });
+
+  it("returns an empty list for status 200 and []", async () => {
+    const client = serve("empty", { status: 200, body: "[]", contentType: json });
+    await expect(client.get("empty")).resolves.toEqual([]);
+  });
+
+  it.each([
+    {
+      name: "no charset named (UTF-8 assumed)",
+      contentType: "application/json",
+      body: Buffer.from('"မြန်မာ ไทย"', "utf8"),
+      expected: "မြန်မာ ไทย",
+    },
+    {
+      name: "no Content-Type at all",
+      contentType: undefined,
+      body: Buffer.from('"ไทย"', "utf8"),
+      expected: "ไทย",
+    },
+    {
+      name: "UTF-8 named",
+      contentType: "application/json; charset=UTF-8",
+      body: Buffer.from('"ไทย"', "utf8"),
+      expected: "ไทย",
+    },
+    {
+      name: "ISO-8859-1 named",
+      contentType: "application/json; charset=ISO-8859-1",
+      body: Buffer.from([0x22, 0xe9, 0x22]),
+      expected: "é",
+    },
+    {
+      name: "US-ASCII named",
+      contentType: 'application/json; charset="us-ascii"',
+      body: Buffer.from('"abc"'),
+      expected: "abc",
+    },
+  ])("decodes the body by its charset: $name", async ({ contentType, body, expected }) => {
+    const path = `charset/${encodeURIComponent(String(contentType))}`;
+    const client = serve(path, { status: 200, body, ...(contentType ? { contentType } : {}) });
+    await expect(client.get(path)).resolves.toBe(expected);
+  });
+
+  it("fails with No Internet connection when the connection is refused", async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const failure = await new ApiClient(`http://127.0.0.1:${port}`, token)
+      .get("x")
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(String(failure)).toBe("Error During Communication: No Internet connection");
+  });
+
+  it("fails with No Internet connection when the server never answers", async () => {
+    const client = serve("hang", { status: 200, body: "", hang: true });
+    const failure = await client.get("hang").catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect((failure as FetchDataException).message).toBe("No Internet connection");
+  });
+});
+
+describe("retryWithBackoff", () => {
+  it("waits 1, 4, 8 and 16 seconds, returns the fifth result and leaves the counter at 1", async () => {
+    vi.useFakeTimers();
+    try {
+      const client = new ApiClient(baseUrl, token);
+      const attemptTimes: number[] = [];
+      const action = vi.fn(async () => {
+        attemptTimes.push(Date.now());
+        if (attemptTimes.length < 5) throw new Error(`fail ${attemptTimes.length}`);
+        return "fifth";
+      });
+      const start = Date.now();
+      const result = client.retryWithBackoff(action);
+      await vi.runAllTimersAsync();
+      await expect(result).resolves.toBe("fifth");
+      expect(attemptTimes.map((time) => time - start)).toEqual([0, 1000, 5000, 13000, 29000]);
+      expect(client.attemptCounter).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("passes on the last attempt's own error after five failures and resets the counter", async () => {
+    vi.useFakeTimers();
+    try {
+      const client = new ApiClient(baseUrl, token);
+      let calls = 0;
+      const result = client.retryWithBackoff(async () => {
+        calls += 1;
+        throw new Error(`fail ${calls}`);
+      });
+      const settled = result.catch((error: unknown) => error);
+      await vi.runAllTimersAsync();
+      expect(String(await settled)).toBe("Error: fail 5");
+      expect(calls).toBe(5);
+      expect(client.attemptCounter).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("makes a single attempt when asked for one", async () => {
+    const client = new ApiClient(baseUrl, token);
+    const action = vi.fn(async () => {
+      throw new Error("once");
+    });
+    await expect(client.retryWithBackoff(action, 1)).rejects.toThrow("once");
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
