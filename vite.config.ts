@@ -11,6 +11,10 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: false, assetsInlineLimit: 0 },
-  server: { host: "127.0.0.1", strictPort: false },
+  server: {
+    host: "127.0.0.1",
+    strictPort: false,
+    watch: { ignored: ["**/dist-e2e/**", "**/bench-results/**", "**/.data/**", "**/android/**", "**/test-results/**"] },
+  },
   preview: { host: "127.0.0.1" },
 });

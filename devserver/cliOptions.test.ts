@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { parseCliOptions, UsageError } from "./cliOptions.ts";
+
+describe("parseCliOptions", () => {
+  it.each([
+    [[], { testMode: false, clock: "real" }],
+    [
+      [
+        "--port",
+        "0",
+        "--db",
+        "/tmp/x.sqlite",
+        "--token",
+        "a.b.c",
+        "--test",
+        "--static",
+        "dist",
+        "--clock",
+        "fast",
+        "--seed",
+        "42",
+      ],
+      {
+        port: 0,
+        dbFile: "/tmp/x.sqlite",
+        token: "a.b.c",
+        testMode: true,
+        staticDir: "dist",
+        clock: "fast",
+        seed: 42,
+      },
+    ],
+    [["--port=8787", "--token=x=y"], { port: 8787, token: "x=y", testMode: false, clock: "real" }],
+  ])("reads %j", (argv, options) => {
+    expect(parseCliOptions(argv)).toEqual(options);
+  });
+
+  it.each([
+    [["--port"]],
+    [["--port", "65536"]],
+    [["--port", "-1"]],
+    [["--port", "12a"]],
+    [["--seed", "1.5"]],
+    [["--clock", "slow"]],
+    [["--token="]],
+    [["--tset"]],
+    [["--test=yes"]],
+    [["serve"]],
+  ])("refuses %j with the usage text", (argv) => {
+    expect(() => parseCliOptions(argv)).toThrow(UsageError);
+    expect(() => parseCliOptions(argv)).toThrow(/usage: npm run devserver/);
+  });
+});

@@ -1,0 +1,216 @@
+import type { RawData, WebSocket } from "ws";
+import type { CloudUser } from "../../src/platform/cloud/CloudServices.ts";
+import {
+  type ClientRequest,
+  CloudProtocolError,
+  clientRequest,
+  decodeValue,
+  type ErrorCode,
+  maxFrameBytes,
+  type SubscriptionTarget,
+} from "../../src/platform/cloud/local/cloudProtocol.ts";
+import type { CloudStore } from "./CloudStore.ts";
+import { localAccounts } from "./localAccounts.ts";
+import type { SessionStore } from "./SessionStore.ts";
+import { checkMessageWrite, checkSettingsWrite } from "./writeRules.ts";
+
+export type CloudContext = {
+  store: CloudStore;
+  sessions: SessionStore;
+  appId: string;
+  now: () => Date;
+  /** The current snapshot of a target, as JSON text. */
+  snapshotJson: (target: SubscriptionTarget) => string;
+  /** Pushes changed documents to every subscriber. */
+  publishChanges: () => void;
+};
+
+const topicPattern = /^[a-zA-Z0-9-_.~%]{1,900}$/;
+
+/** A request the server will not carry out; answered with an error frame. */
+class Refused extends Error {
+  constructor(readonly refusal: { code: ErrorCode; reason: string }) {
+    super(refusal.reason);
+  }
+}
+
+function refused(code: ErrorCode, reason: string): Refused {
+  return new Refused({ code, reason });
+}
+
+/** One client's WebSocket: its session, its subscriptions and the answers to its requests. */
+export class CloudConnection {
+  private session: string | undefined;
+  private readonly subscriptions = new Map<
+    number,
+    { target: SubscriptionTarget; lastSent: string }
+  >();
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly context: CloudContext,
+  ) {}
+
+  /** Frames are handled one at a time, in order, so a client's writes follow its sign-in. */
+  handleFrame(data: RawData, isBinary: boolean): void {
+    const bytes = Buffer.isBuffer(data)
+      ? data
+      : Array.isArray(data)
+        ? Buffer.concat(data)
+        : Buffer.from(data);
+    if (bytes.length > maxFrameBytes) {
+      this.sendError(null, "frame-too-large", `frames are limited to ${maxFrameBytes} bytes`);
+      return;
+    }
+    if (isBinary) {
+      this.sendError(null, "bad-frame", "frames must be JSON text");
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(bytes.toString("utf8"));
+    } catch {
+      this.sendError(null, "bad-frame", "frames must be JSON text");
+      return;
+    }
+    let request: ClientRequest;
+    try {
+      request = decodeValue(clientRequest, parsed);
+    } catch (error) {
+      const message = error instanceof CloudProtocolError ? error.message : "unreadable request";
+      this.sendError(requestIdOf(parsed), "bad-frame", message);
+      return;
+    }
+    try {
+      this.handle(request);
+    } catch (error) {
+      if (error instanceof Refused)
+        this.sendError(request.id, error.refusal.code, error.refusal.reason);
+      else {
+        console.error("cloud: request failed", error);
+        this.sendError(request.id, "internal", "the request failed");
+      }
+    }
+  }
+
+  /** Sends every subscription whose snapshot differs from the one it saw last. */
+  refresh(snapshotJson: (target: SubscriptionTarget) => string): void {
+    for (const [sub, subscription] of this.subscriptions) {
+      const json = snapshotJson(subscription.target);
+      if (json === subscription.lastSent) continue;
+      subscription.lastSent = json;
+      this.sendSnapshot(sub, json);
+    }
+  }
+
+  private handle(request: ClientRequest): void {
+    const { store, sessions, now } = this.context;
+    switch (request.op) {
+      case "auth.resume": {
+        const user = sessions.user(request.session);
+        if (!user) throw refused("unauthenticated", "the session has ended");
+        this.session = request.session;
+        this.reply(request.id, { user });
+        return;
+      }
+      case "auth.signIn": {
+        const { providerId, signInMethod, idToken, accessToken } = request.credential;
+        if (providerId !== signInMethod)
+          throw refused("invalid-argument", "provider and sign-in method differ");
+        const token = providerId === "google.com" ? idToken : accessToken;
+        if (!token) throw refused("invalid-argument", "the credential carries no token");
+        const session = sessions.signIn(token, providerId, now().getTime());
+        if (!session) throw refused("unauthenticated", "the credential is not valid");
+        this.session = session.token;
+        this.reply(request.id, { session: session.token, user: session.user });
+        return;
+      }
+      case "auth.signOut":
+        sessions.endSession(request.session);
+        if (this.session === request.session) this.session = undefined;
+        this.reply(request.id, {});
+        return;
+      case "accounts.list":
+        this.reply(request.id, { accounts: localAccounts });
+        return;
+      case "accounts.issueToken": {
+        const token = sessions.issueSignInToken(
+          request.accountId,
+          request.providerId,
+          now().getTime(),
+        );
+        if (!token) throw refused("invalid-argument", "no such local account");
+        this.reply(request.id, { token });
+        return;
+      }
+      case "subscribe": {
+        const json = this.context.snapshotJson(request.target);
+        this.subscriptions.set(request.sub, { target: request.target, lastSent: json });
+        this.reply(request.id, {});
+        this.sendSnapshot(request.sub, json);
+        return;
+      }
+      case "unsubscribe":
+        this.subscriptions.delete(request.sub);
+        this.reply(request.id, {});
+        return;
+      case "messages.add": {
+        const decision = checkMessageWrite(request.data, this.signedInUser()?.uid);
+        if (!decision.allowed) throw new Refused(decision.refusal);
+        store.addMessage({ id: request.docId, ...decision.value, createdAt: now().getTime() });
+        this.reply(request.id, {});
+        this.context.publishChanges();
+        return;
+      }
+      case "document.get":
+        this.reply(request.id, store.readDocument(request.path));
+        return;
+      case "document.merge": {
+        const { exists } = store.readDocument(request.path);
+        const decision = checkSettingsWrite(request.path, request.data, exists, this.context.appId);
+        if (!decision.allowed) throw new Refused(decision.refusal);
+        store.createDocument(request.path, decision.value);
+        this.reply(request.id, {});
+        this.context.publishChanges();
+        return;
+      }
+      case "remoteConfig.fetch":
+        this.reply(request.id, { values: store.remoteConfigValues() });
+        return;
+      case "messaging.subscribe":
+        if (!topicPattern.test(request.topic))
+          throw refused("invalid-argument", "not a valid topic name");
+        store.recordTopicSubscription(request.installationId, request.topic, now().getTime());
+        this.reply(request.id, {});
+        return;
+    }
+  }
+
+  /** Checked on every write, so a session ended elsewhere (a reset, a sign-out) stops writing. */
+  private signedInUser(): CloudUser | undefined {
+    return this.session === undefined ? undefined : this.context.sessions.user(this.session);
+  }
+
+  private reply(id: number, result: unknown): void {
+    this.send(JSON.stringify({ type: "reply", id, result }));
+  }
+
+  private sendSnapshot(sub: number, json: string): void {
+    this.send(`{"type":"snapshot","sub":${sub},"snapshot":${json}}`);
+  }
+
+  private sendError(id: number | null, code: ErrorCode, message: string): void {
+    this.send(JSON.stringify({ type: "error", id, code, message }));
+  }
+
+  private send(text: string): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+  }
+}
+
+/** The id of a frame that failed to decode, so that the client's request fails at once. */
+function requestIdOf(parsed: unknown): number | null {
+  if (typeof parsed !== "object" || parsed === null || !("id" in parsed)) return null;
+  const { id } = parsed;
+  return typeof id === "number" && Number.isInteger(id) && id > 0 ? id : null;
+}

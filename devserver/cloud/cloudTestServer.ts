@@ -1,0 +1,86 @@
+import { createServer } from "node:http";
+import Database from "better-sqlite3";
+import WebSocket from "ws";
+import { LocalCloud } from "../../src/platform/cloud/local/LocalCloud.ts";
+import { MemoryStorage } from "../../src/platform/cloud/local/MemoryStorage.ts";
+import { type AttachedCloud, attachCloud } from "./attachCloud.ts";
+
+export const testAppId = "com.korvessa.app";
+
+export type CloudTestServer = {
+  url: string;
+  origin: string;
+  cloud: AttachedCloud;
+  db: Database.Database;
+  /** The server's clock; tests move it by assigning. */
+  clock: { now: Date };
+  /** A JSON request to the test control under /__test/cloud/. */
+  control(
+    method: string,
+    subpath: string,
+    body?: unknown,
+  ): Promise<{ status: number; body: unknown }>;
+  /** A local adapter connected to this server, closed with the server. */
+  connect(storage?: MemoryStorage): LocalCloud;
+  close(): Promise<void>;
+};
+
+/** The cloud stand-in on a plain HTTP server on a free port, as the devserver wires it. */
+export async function startCloudTestServer(
+  options: { dbFile?: string; testMode?: boolean } = {},
+): Promise<CloudTestServer> {
+  const db = new Database(options.dbFile ?? ":memory:");
+  const clock = { now: new Date("2026-03-02T05:00:00Z") };
+  let cloud: AttachedCloud | undefined;
+  const httpServer = createServer((req, res) => {
+    const prefix = "/__test/cloud/";
+    if (cloud && req.url?.startsWith(prefix)) {
+      void cloud.handleTestRequest(req, res, req.url.slice(prefix.length));
+      return;
+    }
+    res.writeHead(404).end();
+  });
+  await new Promise<void>((resolve) => httpServer.listen(0, "127.0.0.1", resolve));
+  const address = httpServer.address();
+  if (address === null || typeof address === "string") throw new Error("no TCP address");
+  const { port } = address;
+  const origin = `http://127.0.0.1:${port}`;
+  const attached = attachCloud({
+    httpServer,
+    db,
+    path: "/cloud",
+    testMode: options.testMode ?? true,
+    now: () => clock.now,
+    origin,
+    appId: testAppId,
+  });
+  cloud = attached;
+  const url = `ws://127.0.0.1:${port}/cloud`;
+  const clients: LocalCloud[] = [];
+  return {
+    url,
+    origin,
+    cloud: attached,
+    db,
+    clock,
+    async control(method, subpath, body) {
+      const response = await fetch(`${origin}/__test/cloud/${subpath}`, {
+        method,
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+      return { status: response.status, body: await response.json() };
+    },
+    connect(storage = new MemoryStorage()) {
+      const client = new LocalCloud({ url, WebSocket, storage });
+      clients.push(client);
+      return client;
+    },
+    async close() {
+      for (const client of clients) client.close();
+      await attached.close();
+      httpServer.closeAllConnections();
+      await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+      db.close();
+    },
+  };
+}

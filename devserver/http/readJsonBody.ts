@@ -1,0 +1,52 @@
+import type { IncomingMessage } from "node:http";
+
+/** Control requests are small; anything larger is refused before it is buffered. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+export class BodyError extends Error {
+  constructor(
+    readonly status: 400 | 413,
+    message: string,
+  ) {
+    super(message);
+    this.name = "BodyError";
+  }
+}
+
+function readText(req: IncomingMessage, limit: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new BodyError(413, `Body larger than ${limit} bytes`));
+        req.removeAllListeners("data");
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+/** The request's JSON body; an empty body reads as an empty object. */
+export async function readJsonBody(
+  req: IncomingMessage,
+  limit = BODY_LIMIT_BYTES,
+): Promise<unknown> {
+  const declared = Number(req.headers["content-length"]);
+  if (Number.isFinite(declared) && declared > limit) {
+    throw new BodyError(413, `Body larger than ${limit} bytes`);
+  }
+  const text = await readText(req, limit);
+  if (text.trim() === "") return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value;
+  } catch {
+    throw new BodyError(400, "Body is not valid JSON");
+  }
+}

@@ -1,0 +1,256 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import http from "node:http";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import {
+  dayResultShape,
+  holidaysShape,
+  liveRecordShape,
+  lotteryShape,
+  threeDShape,
+  twoDHistoryShape,
+  twoDigitsFrom,
+} from "./testing/marketShapes.ts";
+import { startTestServer, TEST_TOKEN, type TestServer } from "./testing/testServer.ts";
+
+/** A request exactly as written, so malformed paths reach the server unchanged. */
+function rawGet(origin: string, requestPath: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const headers = { "x-hack-key": TEST_TOKEN };
+    const req = http.request(`${origin}/`, { path: requestPath, headers }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+describe("the market API", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+    await server.setBangkokTime("2026-12-18T20:00:00");
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ["live/2d/info", liveRecordShape],
+    ["twods", twoDHistoryShape],
+    ["twods/2026-12-18", dayResultShape],
+    ["threeds", threeDShape],
+    ["thai-lottos", lotteryShape],
+    ["holidays", holidaysShape],
+  ])("answers %s with JSON of the expected shape", async (apiPath, shape) => {
+    const response = await server.api(apiPath);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    shape(await response.json());
+  });
+
+  it("reports the same day in the live record, the history and the day look-up", async () => {
+    const live = liveRecordShape(await (await server.api("live/2d/info")).json());
+    const [latest] = twoDHistoryShape(await (await server.api("twods")).json());
+    const day = dayResultShape(await (await server.api("twods/2026-12-18")).json());
+    expect(latest).toEqual(day);
+    expect(day).toMatchObject({ date: "2026-12-18", weekday: "Friday" });
+    expect(live).toMatchObject({
+      market_status: "Closed",
+      first_out: day.first_out,
+      final_out: day.final_out,
+    });
+    expect(live.live_result).toBe(twoDigitsFrom(live.live_set, live.live_value));
+  });
+
+  it.each([
+    ["no token", {}],
+    ["a wrong token", { "x-hack-key": "test.token.valuf" }],
+    ["an empty token", { "x-hack-key": "" }],
+  ])("refuses a request with %s", async (_, headers) => {
+    for (const apiPath of [
+      "live/2d/info",
+      "twods",
+      "twods/2026-12-18",
+      "threeds",
+      "thai-lottos",
+      "holidays",
+    ]) {
+      const response = await fetch(`${server.origin}/${apiPath}`, { headers });
+      expect(response.status, apiPath).toBe(401);
+      expect(await response.json()).toEqual({ error: "Unauthorised" });
+    }
+  });
+
+  it.each([
+    ["unknown", 404],
+    ["twods/2026-12-19", 404], // a Saturday
+    ["twods/2026-12-21", 404], // not yet published
+    ["twods/2026-02-30", 400],
+    ["twods/20261218", 400],
+    ["twods/", 400],
+    ["twods/2026-12-18/extra", 404],
+    ["live/2d", 404],
+  ])("answers %s with %i and a JSON error", async (apiPath, status) => {
+    const response = await server.api(apiPath);
+    expect(response.status).toBe(status);
+    expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it("answers only GET, and a preflight without a token", async () => {
+    const post = await fetch(`${server.origin}/live/2d/info`, { method: "POST", body: "{}" });
+    expect(post.status).toBe(405);
+    expect(await post.json()).toEqual({ error: "Method Not Allowed" });
+    const preflight = await fetch(`${server.origin}/live/2d/info`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: "http://localhost:5173",
+        "Access-Control-Request-Headers": "content-type,x-hack-key",
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get("access-control-allow-origin")).toBe("*");
+    expect(preflight.headers.get("access-control-allow-headers")).toBe("Content-Type, x-hack-key");
+  });
+
+  it("stays up on malformed requests", async () => {
+    for (const requestPath of ["/%", "/twods/%E0%A4%A", "//", "/twods/..%2f..%2fholidays", "*"]) {
+      expect([400, 404]).toContain(await rawGet(server.origin, requestPath));
+    }
+    expect((await server.api("holidays")).status).toBe(200);
+  });
+
+  it("follows the trading day under a set clock", async () => {
+    const table = [
+      ["2026-12-18T09:29:59", "Closed", "2026-12-17 16:30:00"],
+      ["2026-12-18T10:00:00", "Open(I)", "2026-12-18 10:00:00"],
+      ["2026-12-18T12:01:00", "Intermission", "2026-12-18 12:01:00"],
+      ["2026-12-18T14:00:00", "Open(II)", "2026-12-18 14:00:00"],
+      ["2026-12-18T16:30:00", "Closed", "2026-12-18 16:30:00"],
+    ];
+    for (const [time = "", status, datetime] of table) {
+      await server.setBangkokTime(time);
+      const live = liveRecordShape(await (await server.api("live/2d/info")).json());
+      expect([time, live.market_status, live.live_datetime]).toEqual([time, status, datetime]);
+    }
+    await server.setBangkokTime("2026-12-18T12:00:59");
+    expect(
+      dayResultShape(await (await server.api("twods/2026-12-18")).json()).first_out,
+    ).toBeNull();
+    await server.setBangkokTime("2026-12-18T12:01:00");
+    expect(
+      dayResultShape(await (await server.api("twods/2026-12-18")).json()).first_out?.datetime,
+    ).toBe("2026-12-18 12:01:00");
+    await server.setBangkokTime("2026-12-18T20:00:00");
+  });
+});
+
+describe("the server's own files", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ["/placeholder/300x500.png?text=!Opps+No+Image", 300, 500],
+    ["/images/weekly-tip.png", 300, 500],
+  ])("serves %s as a %i × %i PNG without a token", async (file, width, height) => {
+    const response = await fetch(`${server.origin}${file}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("image/png");
+    const png = Buffer.from(await response.arrayBuffer());
+    expect(png.subarray(1, 4).toString("ascii")).toBe("PNG");
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+  });
+
+  it("serves the privacy policy as plain text", async () => {
+    const response = await fetch(`${server.origin}/privacy-policy.txt`);
+    expect(response.headers.get("content-type")).toBe("text/plain; charset=utf-8");
+    expect(await response.text()).toMatch(/^Korvessa Privacy Policy/);
+  });
+
+  it("answers the connection check on / with no content", async () => {
+    const response = await fetch(`${server.origin}/`);
+    expect(response.status).toBe(204);
+  });
+});
+
+describe("serving a built web app", () => {
+  let server: TestServer;
+  let folder: string;
+  beforeAll(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), "devserver-static-"));
+    mkdirSync(path.join(folder, "web", "assets"), { recursive: true });
+    writeFileSync(path.join(folder, "web", "index.html"), "<!doctype html><title>Korvessa</title>");
+    writeFileSync(path.join(folder, "web", "assets", "app.js"), "export {};");
+    writeFileSync(path.join(folder, "secret.txt"), "outside");
+    server = await startTestServer({ staticDir: path.join(folder, "web") });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    ["/", "text/html", "text/html; charset=utf-8", 200],
+    ["/assets/app.js", "*/*", "text/javascript; charset=utf-8", 200],
+    ["/lotteries", "text/html", "text/html; charset=utf-8", 200],
+    ["/assets/missing.js", "*/*", "application/json; charset=utf-8", 404],
+    ["/lotteries", "application/json", "application/json; charset=utf-8", 404],
+  ])("answers %s (accepting %s) with %s", async (file, accept, contentType, status) => {
+    const response = await fetch(`${server.origin}${file}`, { headers: { Accept: accept } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get("content-type")).toBe(contentType);
+  });
+
+  it("keeps API paths for the API and nothing outside the folder", async () => {
+    expect(
+      (await fetch(`${server.origin}/twods`, { headers: { Accept: "text/html" } })).status,
+    ).toBe(401);
+    for (const outside of ["/../secret.txt", "/%2e%2e/secret.txt", "/..%2fsecret.txt"]) {
+      expect(await rawGet(server.origin, outside), outside).toBe(404);
+    }
+  });
+});
+
+describe("the fast clock", () => {
+  it("replays the latest trading day from just before its opening", async () => {
+    const server = await startTestServer({ clock: "fast" });
+    try {
+      const clock = await server.control("clock");
+      expect(clock).toMatchObject({ rate: 240 });
+      const now =
+        typeof clock === "object" && clock !== null ? Reflect.get(clock, "now") : undefined;
+      const bangkok = new Date(Date.parse(String(now)) + 7 * 3_600_000);
+      expect(bangkok.getUTCHours() * 60 + bangkok.getUTCMinutes()).toBeGreaterThanOrEqual(
+        9 * 60 + 25,
+      );
+      expect(bangkok.getUTCHours()).toBeLessThan(12);
+      expect([0, 6]).not.toContain(bangkok.getUTCDay());
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe("the cloud stand-in", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ cloud: true });
+  });
+  afterAll(() => server.close());
+
+  it("is attached on /cloud, reachable through test control, and dropped by a drop rule", async () => {
+    const topics = await fetch(`${server.origin}/__test/cloud/topics`);
+    expect(topics.status).toBe(200);
+    const socket = new WebSocket(`${server.origin.replace("http", "ws")}/cloud`);
+    await new Promise((resolve, reject) => socket.once("open", resolve).once("error", reject));
+    const closed = new Promise((resolve) => socket.once("close", resolve));
+    await server.control("drop", { path: "live/2d/info", times: 1 });
+    await closed;
+  });
+});

@@ -1,0 +1,98 @@
+/**
+ * What the app uses of its cloud platform: sign-in, the chat and tip documents, the update
+ * settings, the push topic and remote configuration. Document data crosses this boundary as
+ * plain maps; the features decode them.
+ */
+
+export type CloudUser = { uid: string; displayName?: string; photoURL?: string };
+
+export type GoogleCredential = {
+  providerId: "google.com";
+  signInMethod: "google.com";
+  idToken?: string;
+  accessToken?: string;
+};
+
+export type FacebookCredential = {
+  providerId: "facebook.com";
+  signInMethod: "facebook.com";
+  accessToken: string;
+};
+
+export type CloudCredential = GoogleCredential | FacebookCredential;
+
+export type DocumentData = Record<string, unknown>;
+
+/** One state of a single document; `data` is empty when the document does not exist. */
+export type DocumentState = { exists: boolean; data: DocumentData };
+
+/** The fields a client writes into a new "messages" document; the store adds "createdAt". */
+export type NewMessageDocument = {
+  userId: string;
+  userName: string;
+  photoUrl: string | null;
+  message: string;
+};
+
+export type TipDocumentId = "daily" | "weekly";
+
+export type Unsubscribe = () => void;
+
+export type CloudErrorListener = (error: Error) => void;
+
+export interface CloudAuth {
+  /** Emits the current user (or null) on subscription, then on every sign-in and sign-out. */
+  onAuthStateChanged(listener: (user: CloudUser | null) => void): Unsubscribe;
+  /** Completes signed in and gives the signed-in user; any failure rejects. */
+  signInWithCredential(credential: CloudCredential): Promise<CloudUser>;
+  signOut(): Promise<void>;
+}
+
+export interface CloudFirestore {
+  /** Live query of "messages" by "createdAt" descending, limit 50: each emission is the whole result. */
+  watchLatestMessages(
+    onNext: (documents: DocumentData[]) => void,
+    onError: CloudErrorListener,
+  ): Unsubscribe;
+  /** A new "messages" document with an automatic id and the server's "createdAt". */
+  addMessage(document: NewMessageDocument): Promise<void>;
+  /** Live states of "tips"/`tip`; changes of metadata alone are not events. */
+  watchTip(
+    tip: TipDocumentId,
+    onNext: (state: DocumentState) => void,
+    onError: CloudErrorListener,
+  ): Unsubscribe;
+  /** One read of "settings"/"update". */
+  readUpdateSettings(): Promise<DocumentState>;
+  /** Merging write into "settings"/"update". */
+  mergeUpdateSettings(fields: { androidAppId: string }): Promise<void>;
+}
+
+export type BackgroundMessageHandler = () => Promise<void>;
+
+export interface CloudMessaging {
+  /** Registered once, before subscribing to a topic. */
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  subscribeToTopic(topic: string): Promise<void>;
+}
+
+export type RemoteConfigSettings = {
+  fetchTimeoutMillis: number;
+  minimumFetchIntervalMillis: number;
+};
+
+export interface CloudRemoteConfig {
+  setSettings(settings: RemoteConfigSettings): void;
+  setDefaults(defaults: Record<string, string>): void;
+  /** Resolves true when newly fetched values were activated. */
+  fetchAndActivate(): Promise<boolean>;
+  /** The active value, else the default, else "". */
+  getString(key: string): string;
+}
+
+export interface CloudServices {
+  readonly auth: CloudAuth;
+  readonly firestore: CloudFirestore;
+  readonly messaging: CloudMessaging;
+  readonly remoteConfig: CloudRemoteConfig;
+}

@@ -1,0 +1,228 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { DocumentData, DocumentState } from "../CloudServices.ts";
+import { createFirebaseCloud } from "./createFirebaseCloud.ts";
+
+const sdk = vi.hoisted(() => {
+  class Timestamp {
+    constructor(private readonly millis: number) {}
+    toDate() {
+      return new Date(this.millis);
+    }
+  }
+  return {
+    Timestamp,
+    serverTimestamp: { sentinel: "serverTimestamp" },
+    remoteConfig: { settings: {}, defaultConfig: {} },
+    getDoc: vi.fn(),
+    signInWithCredential: vi.fn(),
+    snapshotListeners: [] as Array<{
+      target: unknown;
+      next: (snapshot: unknown) => void;
+      error: unknown;
+    }>,
+  };
+});
+
+vi.mock("firebase/app", () => ({ initializeApp: vi.fn((options: unknown) => ({ app: options })) }));
+
+vi.mock("firebase/auth", () => ({
+  initializeAuth: vi.fn(() => ({ auth: true })),
+  indexedDBLocalPersistence: "indexedDB",
+  browserLocalPersistence: "local",
+  onAuthStateChanged: vi.fn(),
+  signInWithCredential: sdk.signInWithCredential,
+  signOut: vi.fn(async () => {}),
+  GoogleAuthProvider: {
+    credential: vi.fn((idToken?: string, accessToken?: string) => ({
+      google: [idToken, accessToken],
+    })),
+  },
+  FacebookAuthProvider: { credential: vi.fn((accessToken: string) => ({ facebook: accessToken })) },
+}));
+
+vi.mock("firebase/firestore", () => ({
+  getFirestore: vi.fn(() => ({ firestore: true })),
+  collection: vi.fn((_db: unknown, path: string) => ({ collection: path })),
+  doc: vi.fn((_db: unknown, ...segments: string[]) => ({ doc: segments.join("/") })),
+  query: vi.fn((ref: unknown, ...constraints: unknown[]) => ({ ref, constraints })),
+  orderBy: vi.fn((field: string, direction: string) => ({ orderBy: [field, direction] })),
+  limit: vi.fn((count: number) => ({ limit: count })),
+  serverTimestamp: vi.fn(() => sdk.serverTimestamp),
+  addDoc: vi.fn(async () => ({ id: "auto" })),
+  setDoc: vi.fn(async () => {}),
+  getDoc: sdk.getDoc,
+  onSnapshot: vi.fn((target: unknown, next: (snapshot: unknown) => void, error: unknown) => {
+    sdk.snapshotListeners.push({ target, next, error });
+    return () => {};
+  }),
+  Timestamp: sdk.Timestamp,
+}));
+
+vi.mock("firebase/remote-config", () => ({
+  getRemoteConfig: vi.fn(() => sdk.remoteConfig),
+  fetchAndActivate: vi.fn(async () => true),
+  getString: vi.fn((_config: unknown, key: string) => (key === "updated_version" ? "1.0.6" : "")),
+}));
+
+vi.mock("@capacitor-firebase/messaging", () => ({
+  FirebaseMessaging: { subscribeToTopic: vi.fn(async () => {}) },
+}));
+
+const { initializeApp } = await import("firebase/app");
+const auth = await import("firebase/auth");
+const firestore = await import("firebase/firestore");
+const { FirebaseMessaging } = await import("@capacitor-firebase/messaging");
+
+const options = {
+  apiKey: "key",
+  appId: "1:2:android:3",
+  messagingSenderId: "2",
+  projectId: "korvessa",
+  storageBucket: "korvessa.appspot.com",
+};
+
+function documentSnapshot(data: DocumentData | undefined) {
+  return { exists: () => data !== undefined, data: vi.fn(() => data) };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  sdk.snapshotListeners.length = 0;
+});
+
+describe("Firebase adapter", () => {
+  it("initialises the default app with the platform's options and persistent auth", () => {
+    createFirebaseCloud(options);
+    expect(initializeApp).toHaveBeenCalledWith(options);
+    expect(auth.initializeAuth).toHaveBeenCalledWith(
+      { app: options },
+      { persistence: ["indexedDB", "local"] },
+    );
+  });
+
+  it("queries the 50 newest messages and hands over plain data with Dates", () => {
+    const emissions: DocumentData[][] = [];
+    const onError = vi.fn();
+    createFirebaseCloud(options).firestore.watchLatestMessages(
+      (documents) => emissions.push(documents),
+      onError,
+    );
+
+    const [listener] = sdk.snapshotListeners;
+    expect(listener?.target).toEqual({
+      ref: { collection: "messages" },
+      constraints: [{ orderBy: ["createdAt", "desc"] }, { limit: 50 }],
+    });
+    expect(listener?.error).toBe(onError);
+    const document = { data: vi.fn(() => ({ message: "hi", createdAt: new sdk.Timestamp(1000) })) };
+    listener?.next({ docs: [document] });
+    expect(document.data).toHaveBeenCalledWith({ serverTimestamps: "estimate" });
+    expect(emissions).toEqual([[{ message: "hi", createdAt: new Date(1000) }]]);
+  });
+
+  it("writes exactly the five message fields, with the server timestamp", async () => {
+    const message = {
+      userId: "u1",
+      userName: "Aung Aung",
+      photoUrl: null,
+      message: "hello",
+      extra: true,
+    };
+    await createFirebaseCloud(options).firestore.addMessage(message);
+
+    expect(firestore.addDoc).toHaveBeenCalledWith(
+      { collection: "messages" },
+      {
+        userId: "u1",
+        userName: "Aung Aung",
+        photoUrl: null,
+        message: "hello",
+        createdAt: sdk.serverTimestamp,
+      },
+    );
+  });
+
+  it("follows a tip document and reports a missing one as not existing", () => {
+    const states: DocumentState[] = [];
+    createFirebaseCloud(options).firestore.watchTip(
+      "weekly",
+      (state) => states.push(state),
+      vi.fn(),
+    );
+
+    const [listener] = sdk.snapshotListeners;
+    expect(listener?.target).toEqual({ doc: "tips/weekly" });
+    listener?.next(documentSnapshot({ url: "https://example.com/tip.png" }));
+    listener?.next(documentSnapshot(undefined));
+    expect(states).toEqual([
+      { exists: true, data: { url: "https://example.com/tip.png" } },
+      { exists: false, data: {} },
+    ]);
+  });
+
+  it("reads the update settings once and writes the app id merging", async () => {
+    sdk.getDoc.mockResolvedValue(documentSnapshot(undefined));
+    const cloud = createFirebaseCloud(options);
+
+    expect(await cloud.firestore.readUpdateSettings()).toEqual({ exists: false, data: {} });
+    expect(sdk.getDoc).toHaveBeenCalledWith({ doc: "settings/update" });
+    await cloud.firestore.mergeUpdateSettings({ androidAppId: "com.korvessa.app" });
+    expect(firestore.setDoc).toHaveBeenCalledWith(
+      { doc: "settings/update" },
+      { androidAppId: "com.korvessa.app" },
+      { merge: true },
+    );
+  });
+
+  it.each([
+    [
+      {
+        providerId: "google.com",
+        signInMethod: "google.com",
+        idToken: "id",
+        accessToken: "access",
+      } as const,
+      { google: ["id", "access"] },
+    ],
+    [
+      { providerId: "facebook.com", signInMethod: "facebook.com", accessToken: "fb" } as const,
+      { facebook: "fb" },
+    ],
+  ])(
+    "signs in with the %o credential and reports the user without absent fields",
+    async (credential, built) => {
+      sdk.signInWithCredential.mockResolvedValue({
+        user: { uid: "u1", displayName: "Hnin Wai", photoURL: null },
+      });
+
+      const user = await createFirebaseCloud(options).auth.signInWithCredential(credential);
+
+      expect(sdk.signInWithCredential).toHaveBeenCalledWith({ auth: true }, built);
+      expect(user).toEqual({ uid: "u1", displayName: "Hnin Wai" });
+    },
+  );
+
+  it("applies the remote config settings and defaults", async () => {
+    const { remoteConfig } = createFirebaseCloud(options);
+    remoteConfig.setSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 });
+    remoteConfig.setDefaults({ updated_version: "1.0.5" });
+
+    expect(sdk.remoteConfig).toEqual({
+      settings: { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 },
+      defaultConfig: { updated_version: "1.0.5" },
+    });
+    expect(await remoteConfig.fetchAndActivate()).toBe(true);
+    expect(remoteConfig.getString("updated_version")).toBe("1.0.6");
+  });
+
+  it("subscribes to the topic through the native plugin once the handler is registered", async () => {
+    const { messaging } = createFirebaseCloud(options);
+    await expect(messaging.subscribeToTopic("velmora")).rejects.toThrow(
+      /background-message handler/,
+    );
+
+    messaging.setBackgroundMessageHandler(async () => {});
+    await messaging.subscribeToTopic("velmora");
+    expect(FirebaseMessaging.subscribeToTopic).toHaveBeenCalledWith({ topic: "velmora" });
+  });
+});

@@ -1,0 +1,25 @@
+import { initializeApp } from "firebase/app";
+import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth } from "firebase/auth";
+import { getFirestore } from "firebase/firestore";
+import { getRemoteConfig } from "firebase/remote-config";
+import type { FirebaseOptions } from "../../settings.ts";
+import type { CloudServices } from "../CloudServices.ts";
+import { FirebaseAuthAdapter } from "./FirebaseAuthAdapter.ts";
+import { FirebaseFirestoreAdapter } from "./FirebaseFirestoreAdapter.ts";
+import { FirebaseMessagingAdapter } from "./FirebaseMessagingAdapter.ts";
+import { FirebaseRemoteConfigAdapter } from "./FirebaseRemoteConfigAdapter.ts";
+
+/** The default Firebase app with the platform's project options, and its services. */
+export function createFirebaseCloud(options: FirebaseOptions): CloudServices {
+  const app = initializeApp(options);
+  return {
+    // Explicit persistence: in a Capacitor web view the default popup resolver is not wanted,
+    // and the sign-in must survive restarts.
+    auth: new FirebaseAuthAdapter(
+      initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] }),
+    ),
+    firestore: new FirebaseFirestoreAdapter(getFirestore(app)),
+    messaging: new FirebaseMessagingAdapter(),
+    remoteConfig: new FirebaseRemoteConfigAdapter(getRemoteConfig(app)),
+  };
+}

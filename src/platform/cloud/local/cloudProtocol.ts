@@ -1,0 +1,174 @@
+import * as z from "zod/mini";
+
+/**
+ * The frames between the local cloud adapter and the devserver's cloud stand-in, one JSON
+ * object per WebSocket text frame. Both ends decode every frame with these schemas.
+ */
+
+/** Larger frames are refused by the server with an error frame. */
+export const maxFrameBytes = 16 * 1024;
+
+const requestId = z.int().check(z.positive());
+const providerId = z.enum(["google.com", "facebook.com"]);
+export const documentData = z.record(z.string(), z.unknown());
+
+export const documentPaths = ["tips/daily", "tips/weekly", "settings/update"] as const;
+export type DocumentPath = (typeof documentPaths)[number];
+
+export const subscriptionTarget = z.discriminatedUnion("kind", [
+  z.strictObject({ kind: z.literal("latestMessages") }),
+  z.strictObject({ kind: z.literal("document"), path: z.enum(documentPaths) }),
+]);
+export type SubscriptionTarget = z.infer<typeof subscriptionTarget>;
+
+export const clientRequest = z.discriminatedUnion("op", [
+  z.strictObject({ id: requestId, op: z.literal("auth.resume"), session: z.string() }),
+  z.strictObject({
+    id: requestId,
+    op: z.literal("auth.signIn"),
+    credential: z.strictObject({
+      providerId,
+      signInMethod: providerId,
+      idToken: z.optional(z.string()),
+      accessToken: z.optional(z.string()),
+    }),
+  }),
+  z.strictObject({ id: requestId, op: z.literal("auth.signOut"), session: z.string() }),
+  z.strictObject({ id: requestId, op: z.literal("accounts.list") }),
+  z.strictObject({
+    id: requestId,
+    op: z.literal("accounts.issueToken"),
+    accountId: z.string(),
+    providerId,
+  }),
+  z.strictObject({
+    id: requestId,
+    op: z.literal("subscribe"),
+    sub: requestId,
+    target: subscriptionTarget,
+  }),
+  z.strictObject({ id: requestId, op: z.literal("unsubscribe"), sub: requestId }),
+  z.strictObject({
+    id: requestId,
+    op: z.literal("messages.add"),
+    docId: z.string().check(z.regex(/^[A-Za-z0-9]{20}$/)),
+    data: documentData,
+  }),
+  z.strictObject({ id: requestId, op: z.literal("document.get"), path: z.enum(documentPaths) }),
+  z.strictObject({
+    id: requestId,
+    op: z.literal("document.merge"),
+    path: z.enum(documentPaths),
+    data: documentData,
+  }),
+  z.strictObject({ id: requestId, op: z.literal("remoteConfig.fetch") }),
+  z.strictObject({
+    id: requestId,
+    op: z.literal("messaging.subscribe"),
+    installationId: z.string().check(z.regex(/^[a-f0-9]{32}$/)),
+    topic: z.string(),
+  }),
+]);
+export type ClientRequest = z.infer<typeof clientRequest>;
+export type ClientOp = ClientRequest["op"];
+
+export const cloudUser = z.strictObject({
+  uid: z.string(),
+  displayName: z.optional(z.string()),
+  photoURL: z.optional(z.string()),
+});
+
+export const localAccount = z.strictObject({
+  accountId: z.string(),
+  email: z.string(),
+  displayName: z.optional(z.string()),
+  photoURL: z.optional(z.string()),
+});
+export type LocalAccount = z.infer<typeof localAccount>;
+
+const empty = z.strictObject({});
+const documentState = z.strictObject({ exists: z.boolean(), data: documentData });
+
+const replyResultSchemas = {
+  "auth.resume": z.strictObject({ user: cloudUser }),
+  "auth.signIn": z.strictObject({ session: z.string(), user: cloudUser }),
+  "auth.signOut": empty,
+  "accounts.list": z.strictObject({ accounts: z.array(localAccount) }),
+  "accounts.issueToken": z.strictObject({ token: z.string() }),
+  subscribe: empty,
+  unsubscribe: empty,
+  "messages.add": empty,
+  "document.get": documentState,
+  "document.merge": empty,
+  "remoteConfig.fetch": z.strictObject({ values: z.record(z.string(), z.string()) }),
+  "messaging.subscribe": empty,
+} satisfies Record<ClientOp, z.ZodMiniType>;
+export type ReplyResult<Op extends ClientOp> = z.infer<(typeof replyResultSchemas)[Op]>;
+
+/** The result each request is answered with. */
+export const replyResults: { [Op in ClientOp]: z.ZodMiniType<ReplyResult<Op>> } =
+  replyResultSchemas;
+
+export const messageEntry = z.strictObject({
+  id: z.string(),
+  /** Server time of the write, milliseconds since the epoch. */
+  createdAt: z.number(),
+  data: documentData,
+});
+export type MessageEntry = z.infer<typeof messageEntry>;
+
+export const snapshot = z.discriminatedUnion("kind", [
+  z.strictObject({ kind: z.literal("latestMessages"), documents: z.array(messageEntry) }),
+  z.strictObject({ kind: z.literal("document"), exists: z.boolean(), data: documentData }),
+]);
+export type Snapshot = z.infer<typeof snapshot>;
+
+export const errorCodes = [
+  "bad-frame",
+  "frame-too-large",
+  "invalid-argument",
+  "unauthenticated",
+  "permission-denied",
+  "internal",
+] as const;
+export type ErrorCode = (typeof errorCodes)[number];
+
+export const serverFrame = z.discriminatedUnion("type", [
+  z.strictObject({ type: z.literal("reply"), id: requestId, result: z.unknown() }),
+  z.strictObject({
+    type: z.literal("error"),
+    id: z.nullable(requestId),
+    code: z.enum(errorCodes),
+    message: z.string(),
+  }),
+  z.strictObject({ type: z.literal("snapshot"), sub: requestId, snapshot }),
+]);
+export type ServerFrame = z.infer<typeof serverFrame>;
+
+export class CloudProtocolError extends Error {
+  constructor(problem: string) {
+    super(`Malformed cloud frame: ${problem}`);
+    this.name = "CloudProtocolError";
+  }
+}
+
+/** Parses one text frame against a schema; anything else throws `CloudProtocolError`. */
+export function decodeJson<T>(schema: z.ZodMiniType<T>, text: string): T {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new CloudProtocolError("not JSON");
+  }
+  return decodeValue(schema, value);
+}
+
+export function decodeValue<T>(schema: z.ZodMiniType<T>, value: unknown): T {
+  const parsed = z.safeParse(schema, value);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    const where = issue && issue.path.length > 0 ? ` at ${issue.path.join(".")}` : "";
+    throw new CloudProtocolError(`${issue?.message ?? "invalid"}${where}`);
+  }
+  return parsed.data;
+}

@@ -1,0 +1,49 @@
+import { readFileSync } from "node:fs";
+import { parseEnv } from "node:util";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type CloudTestServer,
+  startCloudTestServer,
+} from "../../../devserver/cloud/cloudTestServer.ts";
+import { parseSettings } from "../settings.ts";
+import { CapacitorFacebookLoginClient } from "./capacitor/CapacitorFacebookLoginClient.ts";
+import { CapacitorGoogleSignInClient } from "./capacitor/CapacitorGoogleSignInClient.ts";
+import { createSignInClients } from "./createSignInClients.ts";
+import { LocalFacebookLoginClient } from "./local/LocalFacebookLoginClient.ts";
+import { LocalGoogleSignInClient } from "./local/LocalGoogleSignInClient.ts";
+
+vi.mock("@capacitor-firebase/authentication", () => ({ FirebaseAuthentication: {} }));
+
+const embedded = parseSettings(
+  parseEnv(readFileSync(new URL("../../../.env.embedded", import.meta.url), "utf8")),
+);
+let server: CloudTestServer;
+
+beforeEach(async () => {
+  server = await startCloudTestServer();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+describe("createSignInClients", () => {
+  it("uses the local account chooser against the local cloud", async () => {
+    const clients = await createSignInClients(embedded, server.connect());
+    expect(clients.google).toBeInstanceOf(LocalGoogleSignInClient);
+    expect(clients.facebook).toBeInstanceOf(LocalFacebookLoginClient);
+  });
+
+  it("uses the native plugin against Firebase", async () => {
+    const clients = await createSignInClients({ ...embedded, cloud: "firebase" }, server.connect());
+    expect(clients.google).toBeInstanceOf(CapacitorGoogleSignInClient);
+    expect(clients.facebook).toBeInstanceOf(CapacitorFacebookLoginClient);
+  });
+
+  it("refuses local sign-in without the local cloud", async () => {
+    const { auth, firestore, messaging, remoteConfig } = server.connect();
+    await expect(
+      createSignInClients(embedded, { auth, firestore, messaging, remoteConfig }),
+    ).rejects.toThrow(/need the local cloud/);
+  });
+});
