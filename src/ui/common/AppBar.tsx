@@ -15,7 +15,7 @@ export function AppBar({ title, back = true, actions }: AppBarProps) {
   return (
     <header className="app-bar">
       {back ? (
-        <IconButton codePoint={0xe5c4} label="Back" mirrored onPress={() => navigator.closeTop()} />
+        <IconButton codePoint={0xe092} label="Back" mirrored onPress={() => navigator.closeTop()} />
       ) : null}
       <h1 className="app-bar-title">{title}</h1>
       {actions ? <div className="app-bar-actions">{actions}</div> : null}

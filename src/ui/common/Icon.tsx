@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { glyphFor } from "./iconGlyphs.ts";
 
 export type IconProps = {
   /** The glyph's code point in the Material Icons font, e.g. 0xE567 for search. */
@@ -18,7 +19,7 @@ export function Icon({ codePoint, size = 24, color, mirrored, className }: IconP
       style={style}
       aria-hidden="true"
     >
-      {String.fromCodePoint(codePoint)}
+      {glyphFor(codePoint)}
     </span>
   );
 }

@@ -75,7 +75,7 @@ export function OverflowMenu({
   };
   return (
     <span ref={buttonRef} className="overflow-anchor">
-      <IconButton codePoint={0xe5d4} label={label} onPress={open} />
+      <IconButton codePoint={0xe404} label={label} onPress={open} />
     </span>
   );
 }
