@@ -7,6 +7,7 @@ if (!port)
   throw new Error("Run the browser tests with `npm test` (it builds the app and picks the port)");
 const chromium = process.env.CHROMIUM_PATH;
 const isRoot = process.getuid?.() === 0;
+const staticDir = process.env.E2E_STATIC_DIR ?? "dist-e2e";
 
 export default defineConfig({
   testDir: "e2e",
@@ -39,7 +40,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx devserver/main.ts --port ${port} --test --static dist-e2e --db ${join(tmpdir(), `korvessa-e2e-${port}.sqlite`)}`,
+    command: `npx tsx devserver/main.ts --port ${port} --test --static ${staticDir} --db ${join(tmpdir(), `korvessa-e2e-${port}.sqlite`)}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     stdout: "ignore",

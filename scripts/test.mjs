@@ -1,12 +1,25 @@
 // Runs every test: the unit tests, then the browser tests against a build served by the local server.
 import { spawnSync } from "node:child_process";
+import { rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { findChromium } from "./findChromium.mjs";
 
+class StepFailed extends Error {
+  constructor(status) {
+    super(`exit ${status}`);
+    this.status = status;
+  }
+}
+
 function run(command, args, env = process.env) {
   const result = spawnSync(command, args, { stdio: "inherit", env });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0) throw new StepFailed(result.status ?? 1);
 }
+
+process.on("uncaughtException", (error) => {
+  if (!(error instanceof StepFailed)) throw error;
+  process.exit(error.status);
+});
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -43,19 +56,26 @@ const env = {
   VITE_PRIVACY_POLICY_URL: `${origin}/privacy-policy.txt`,
   VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: `${origin}/placeholder/300x500.png?text=!Opps+No+Image`,
 };
-run(
-  "npx",
-  [
-    "vite",
-    "build",
-    "--mode",
-    "embedded",
-    "--outDir",
-    "dist-e2e",
-    "--emptyOutDir",
-    "--logLevel",
-    "warn",
-  ],
-  env,
-);
-run("npx", ["playwright", "test", ...process.argv.slice(3)], env);
+// Each run builds into its own folder, so runs side by side never serve each other's build.
+const outDir = `dist-e2e/${port}`;
+env.E2E_STATIC_DIR = outDir;
+try {
+  run(
+    "npx",
+    [
+      "vite",
+      "build",
+      "--mode",
+      "embedded",
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+      "--logLevel",
+      "warn",
+    ],
+    env,
+  );
+  run("npx", ["playwright", "test", ...process.argv.slice(3)], env);
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
