@@ -1,7 +1,10 @@
 import { createRoot } from "react-dom/client";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { type Converter, ConverterKey, WorkerConverter } from "../backend/Conversion.ts";
+import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
+import { interstitialRouteRule } from "../engagement/ads/interstitialRouteRule.ts";
 import { LiveService } from "../live/LiveService.ts";
+import { HeldInterstitialKey } from "../platform/ads/heldInterstitial.ts";
 import { initialiseCloud } from "../platform/cloud/initialiseCloud.ts";
 import { CloudServicesKey } from "../platform/cloudKeys.ts";
 import { registerDeviceAdapters } from "../platform/devicePlatform.ts";
@@ -42,7 +45,10 @@ export async function startUp(container: HTMLElement): Promise<void> {
   );
 
   // 4. The ad SDK starts in the background; nothing waits for it.
-  void registry.find(AdsServiceKey).initialise();
+  const ads = registry.find(AdsServiceKey);
+  void ads.initialise();
+  const interstitial = new InterstitialAds(ads);
+  registry.register(HeldInterstitialKey, interstitial);
 
   // 5. Portrait only, up or upside down.
   await registry.find(OrientationLockKey).lockPortrait();
@@ -52,5 +58,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
     NavigatorKey,
     new Navigator(Routes.splash, undefined, bindRoute),
   );
+  // The root app's navigation observer: every change of screen passes the interstitial rule.
+  navigator.observe(interstitialRouteRule(interstitial));
   createRoot(container).render(<RootApp navigator={navigator} />);
 }

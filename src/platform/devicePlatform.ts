@@ -1,5 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { AdsService } from "./ads/AdsService.ts";
+import { AdmobAds } from "./ads/admob/AdmobAds.ts";
+import { LocalAds } from "./ads/local/LocalAds.ts";
 import { NoAds } from "./ads/NoAds.ts";
 import { AppInfoService, BuiltPackageInfo, CapacitorPackageInfo } from "./appInfo.ts";
 import { AppLifecycleKey } from "./controller.ts";
@@ -24,11 +26,23 @@ import { CapacitorWakeLock, WebWakeLock } from "./wakeLock.ts";
 
 declare const __APP_VERSION__: string;
 
-/** The one place that decides which adapter serves each device capability. */
+/** A browser build never reaches the native ad plugin, whatever the setting says. */
+function chooseAds(settings: Settings, native: boolean): AdsService {
+  switch (settings.ads) {
+    case "admob":
+      return native ? new AdmobAds(settings.adUnits) : new NoAds();
+    case "local":
+      return new LocalAds(settings.adUnits);
+    case "none":
+      return new NoAds();
+  }
+}
+
+/** The one place that decides which adapter serves each device capability; tests may hand in the ads. */
 export function registerDeviceAdapters(
   registry: ServiceRegistry,
   settings: Settings,
-  ads: AdsService = new NoAds(),
+  ads?: AdsService,
 ): void {
   const native = Capacitor.isNativePlatform();
   registry.register(
@@ -49,5 +63,5 @@ export function registerDeviceAdapters(
   registry.register(ToastServiceKey, new PageToast());
   registry.register(PreferenceStoreKey, new CapacitorPreferences());
   registry.register(StorePageLauncherKey, native ? new CapacitorStorePage() : new WebStorePage());
-  registry.register(AdsServiceKey, ads);
+  registry.register(AdsServiceKey, ads ?? chooseAds(settings, native));
 }

@@ -12,6 +12,9 @@ class NoBanner implements Banner {
     readonly size: AdSize,
     private readonly listener: BannerListener,
   ) {}
+  onSizeChanged(): () => void {
+    return () => {};
+  }
   load(): void {
     queueMicrotask(() => this.listener.onFailed(this, new Error("No ads are served")));
   }
@@ -28,7 +31,8 @@ export class NoAds implements AdsService {
   }
 
   createBanner(request: BannerRequest, _unit: string, listener: BannerListener): Banner {
-    const size = request.kind === "fixed" ? request.size : { width: request.width, height: 0 };
+    const size =
+      request.kind === "inlineAdaptive" ? { width: request.width, height: 0 } : request.size;
     return new NoBanner(size, listener);
   }
 

@@ -1,8 +1,11 @@
-import { useCallback } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import type { Banner } from "../../../platform/ads/AdsService.ts";
+import "./banner.css";
 
-/** A box exactly the banner's size, in which the ad service shows the banner. */
+/** A box exactly the banner's size (as the ad service reports it), in which the banner is shown. */
 export function BannerView({ banner, className }: { banner: Banner; className?: string }) {
+  const subscribe = useCallback((onChange: () => void) => banner.onSizeChanged(onChange), [banner]);
+  const size = useSyncExternalStore(subscribe, () => banner.size);
   const attach = useCallback(
     (host: HTMLDivElement | null) => {
       banner.attach(host);
@@ -13,7 +16,7 @@ export function BannerView({ banner, className }: { banner: Banner; className?: 
     <div
       ref={attach}
       className={`banner-view${className ? ` ${className}` : ""}`}
-      style={{ width: banner.size.width, height: banner.size.height }}
+      style={{ width: size.width, height: size.height }}
     />
   );
 }
