@@ -78,6 +78,7 @@ test.describe("interstitial", () => {
   test("opening 2D from home shows the held ad, and coming back home loads the next", async ({
     page,
   }) => {
+    await startWithLocalAds(page, { interstitial: "succeed" });
     await openHome(page);
     await page.getByRole("button", { name: "2D", exact: true }).click();
     const ad = interstitial(page);
@@ -100,6 +101,7 @@ test.describe("interstitial", () => {
   test("Tips and SET Holidays show none, while the ad stays held for the next screen", async ({
     page,
   }) => {
+    await startWithLocalAds(page, { interstitial: "succeed" });
     await openHome(page);
     await page.getByRole("button", { name: "Tips" }).click();
     await expect(page.getByRole("heading", { name: "Tips" })).toBeVisible();

@@ -34,9 +34,11 @@ export const routeTable: Record<RoutePath, RouteDefinition> = {
   [Routes.dailyTip]: { title: "Daily Tip" },
   [Routes.weeklyTip]: { title: "Weekly Tip" },
   [Routes.login]: { title: "Login" },
-  [Routes.twoDHistory]: { title: "2D History" },
-  [Routes.threeDHistory]: { title: "3D History" },
-  [Routes.holidays]: { title: "SET Holidays" },
+  [Routes.twoDHistory]: { screen: lazyScreen(() => import("../history/TwoDHistoryScreen.tsx")) },
+  [Routes.threeDHistory]: {
+    screen: lazyScreen(() => import("../history/ThreeDHistoryScreen.tsx")),
+  },
+  [Routes.holidays]: { screen: lazyScreen(() => import("../holidays/HolidaysScreen.tsx")) },
   [Routes.privacyPolicy]: { title: "Privacy Policy" },
 };
 

@@ -1,0 +1,59 @@
+import { useState } from "react";
+import { ApiClient } from "../backend/ApiClient.ts";
+import { ConverterKey } from "../backend/Conversion.ts";
+import { registry } from "../platform/registry.ts";
+import { AppBar } from "../ui/common/AppBar.tsx";
+import { AsyncStatusBody } from "../ui/common/AsyncStatusBody.tsx";
+import { BannerView } from "../ui/common/ads/BannerView.tsx";
+import { type BannerSpec, useBanner } from "../ui/common/ads/useBanner.ts";
+import { useSideMargin } from "../ui/common/cards/sideMargin.ts";
+import { PullToRefresh } from "../ui/common/PullToRefresh.tsx";
+import { Screen } from "../ui/common/Screen.tsx";
+import { useRequest } from "../ui/common/useRequest.ts";
+import { DrawCard } from "./DrawCard.tsx";
+import "./history.css";
+import { ThreeDHistoryService } from "./ThreeDHistoryService.ts";
+import type { ThreeDResult } from "./ThreeDResult.ts";
+
+const bannerSpec: BannerSpec = { kind: "fixed", size: { width: 320, height: 100 } };
+
+/** Below the last card: room to scroll it clear of the banner that lies over the list. */
+const endStripBase = 30;
+
+function DrawList({ draws, endStrip }: { draws: readonly ThreeDResult[]; endStrip: number }) {
+  const margin = useSideMargin();
+  return (
+    <>
+      <div className="draw-list" style={{ paddingInline: margin }}>
+        {draws.map((draw, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is only ever replaced whole, and dates may repeat
+          <DrawCard key={`${index}-${draw.date}`} draw={draw} />
+        ))}
+      </div>
+      <div className="end-strip" style={{ height: endStrip }} />
+    </>
+  );
+}
+
+/** Route "/threeds": the 3D draws, fetched again by pulling the list down. */
+export default function ThreeDHistoryScreen() {
+  const [service] = useState(
+    () => new ThreeDHistoryService(registry.find(ApiClient), registry.find(ConverterKey)),
+  );
+  const { state, restart } = useRequest(() => service.fetchAll());
+  const { banner, requestedSize } = useBanner(bannerSpec, "bannerUnit320x50", "disposeOldFirst");
+  const endStrip = endStripBase + (requestedSize?.height ?? 0);
+  return (
+    <Screen appBar={<AppBar title="3D History" />}>
+      <AsyncStatusBody state={state}>
+        {(draws) => (
+          // Only a shown list can be pulled: the loading and failure views do not scroll.
+          <PullToRefresh onRefresh={restart}>
+            <DrawList draws={draws} endStrip={endStrip} />
+          </PullToRefresh>
+        )}
+      </AsyncStatusBody>
+      {banner ? <BannerView banner={banner} className="body-banner" /> : null}
+    </Screen>
+  );
+}

@@ -1,0 +1,65 @@
+import { useState } from "react";
+import { ApiClient } from "../backend/ApiClient.ts";
+import { ConverterKey } from "../backend/Conversion.ts";
+import { registry } from "../platform/registry.ts";
+import { AppBar } from "../ui/common/AppBar.tsx";
+import { AsyncStatusBody } from "../ui/common/AsyncStatusBody.tsx";
+import { BannerView } from "../ui/common/ads/BannerView.tsx";
+import { type BannerSpec, useBanner } from "../ui/common/ads/useBanner.ts";
+import { IconButton } from "../ui/common/buttons.tsx";
+import { useSideMargin } from "../ui/common/cards/sideMargin.ts";
+import { Screen } from "../ui/common/Screen.tsx";
+import { useRequest } from "../ui/common/useRequest.ts";
+import { parseDay } from "./calendarDay.ts";
+import type { DailyResult } from "./DailyResult.ts";
+import { DailyResultList } from "./DailyResultList.tsx";
+import { DayCard } from "./DayCard.tsx";
+import "./history.css";
+import { TwoDHistoryService } from "./TwoDHistoryService.ts";
+import { usePickedDay } from "./usePickedDay.ts";
+
+const bannerSpec: BannerSpec = { kind: "fixed", size: { width: 320, height: 100 } };
+
+/** Below the last card: room to scroll it clear of the banner that lies over the list. */
+const endStripBase = 30;
+
+function PickedDayView({ record }: { record: DailyResult }) {
+  const margin = useSideMargin();
+  return (
+    <div className="scroll">
+      <DayCard record={record} margin={margin} />
+    </div>
+  );
+}
+
+/** Route "/twods": every published day, or the one day picked with the search action. */
+export default function TwoDHistoryScreen() {
+  const [service] = useState(
+    () => new TwoDHistoryService(registry.find(ApiClient), registry.find(ConverterKey)),
+  );
+  const { state } = useRequest(() => service.fetchAll());
+  const { banner, requestedSize } = useBanner(bannerSpec, "bannerUnit320x50", "oncePerScreen");
+  const days = state.status === "done" ? state.value : null;
+  const mostRecentDay = days?.[0] ? parseDay(days[0].date) : null;
+  const { picked, search } = usePickedDay(service, mostRecentDay);
+  const endStrip = endStripBase + (requestedSize?.height ?? 0);
+  return (
+    <Screen
+      appBar={
+        <AppBar
+          title="2D History"
+          actions={<IconButton codePoint={0xe567} label="Search" onPress={() => void search()} />}
+        />
+      }
+    >
+      {picked ? (
+        <PickedDayView record={picked} />
+      ) : (
+        <AsyncStatusBody state={state}>
+          {(list) => <DailyResultList days={list} endStrip={endStrip} />}
+        </AsyncStatusBody>
+      )}
+      {banner ? <BannerView banner={banner} className="body-banner" /> : null}
+    </Screen>
+  );
+}

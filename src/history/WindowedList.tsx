@@ -1,0 +1,153 @@
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { flushSync } from "react-dom";
+import { ItemHeights } from "./ItemHeights.ts";
+
+/**
+ * How far beyond the visible band items are drawn, so a fling finds them ready. The first frame
+ * draws only the visible band, to show it as soon as possible; the margin follows after it.
+ */
+const overscan = 800;
+
+type Window = { start: number; end: number; before: number; after: number };
+
+/** Follows a drawn item's height until it is taken away. */
+type Track = (element: HTMLElement) => () => void;
+
+type ItemProps<T> = { index: number; item: T; render: (item: T) => ReactNode; track: Track };
+
+function Item<T>({ index, item, render, track }: ItemProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (ref.current ? track(ref.current) : undefined), [track]);
+  return (
+    <div ref={ref} data-index={index} className="windowed-item">
+      {render(item)}
+    </div>
+  );
+}
+
+const MemoItem = memo(Item) as typeof Item;
+
+type WindowedListProps<T> = {
+  items: readonly T[];
+  /** Must keep its identity while the items' look stays the same. */
+  renderItem: (item: T) => ReactNode;
+  /** The height assumed for each item before any has been drawn. */
+  estimatedHeight: number;
+  /** Empty space after the last item. */
+  endStrip: number;
+};
+
+/**
+ * A scrolling list that draws only the items near the visible band; the others are stood in for
+ * by space of their measured (or estimated) height, so the scroll bar and the end of the list
+ * stay where they would be with every item drawn.
+ */
+export function WindowedList<T>({
+  items,
+  renderItem,
+  estimatedHeight,
+  endStrip,
+}: WindowedListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const heights = useMemo(
+    () => new ItemHeights(items.length, estimatedHeight),
+    [items, estimatedHeight],
+  );
+  const bandMargin = useRef(0);
+  const windowFor = useCallback(
+    (top: number, height: number): Window => {
+      const { start, end } = heights.rangeFor(
+        top - bandMargin.current,
+        top + height + bandMargin.current,
+      );
+      return {
+        start,
+        end,
+        before: heights.offsetOf(start),
+        after: heights.total - heights.offsetOf(end),
+      };
+    },
+    [heights],
+  );
+  const [shown, setShown] = useState(() => windowFor(0, window.innerHeight));
+
+  const update = useCallback(() => {
+    const area = scrollRef.current;
+    if (!area) return;
+    const next = windowFor(area.scrollTop, area.clientHeight);
+    setShown((current) =>
+      current.start === next.start &&
+      current.end === next.end &&
+      Math.abs(current.before - next.before) < 0.5 &&
+      Math.abs(current.after - next.after) < 0.5
+        ? current
+        : next,
+    );
+  }, [windowFor]);
+
+  // One observer measures every drawn item, and the scrolling area. It reports after layout and
+  // before paint, so the window is set right (synchronously) before a frame shows it, and no
+  // measurement forces a layout of its own.
+  const observer = useMemo(
+    () =>
+      new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const index =
+            entry.target instanceof HTMLElement ? entry.target.dataset.index : undefined;
+          const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+          // The scrolling area itself has no index: the visible band changed size.
+          changed = index === undefined || heights.set(Number(index), height) || changed;
+        }
+        if (changed) flushSync(update);
+      }),
+    [heights, update],
+  );
+
+  const track = useCallback<Track>(
+    (element) => {
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
+
+  useLayoutEffect(() => {
+    const area = scrollRef.current;
+    if (area) observer.observe(area);
+    return () => observer.disconnect();
+  }, [observer]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      bandMargin.current = overscan;
+      update();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [update]);
+
+  const drawn: ReactNode[] = [];
+  for (const [offset, item] of items.slice(shown.start, shown.end).entries()) {
+    const index = shown.start + offset;
+    drawn.push(
+      <MemoItem key={index} index={index} item={item} render={renderItem} track={track} />,
+    );
+  }
+  return (
+    <div ref={scrollRef} className="scroll" onScroll={update}>
+      <div style={{ height: shown.before }} />
+      {drawn}
+      <div style={{ height: shown.after }} />
+      <div className="end-strip" style={{ height: endStrip }} />
+    </div>
+  );
+}
