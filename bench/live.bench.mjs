@@ -1,0 +1,588 @@
+// The live panel's costs: one refresh, eight hours of refreshing, and start-up against two
+// baselines. Run through `npm run bench`, which builds the app and serves it from the local server.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+
+const origin = process.env.BENCH_ORIGIN;
+const appDir = process.env.BENCH_APP_DIR;
+if (!origin || !appDir) {
+  console.error(
+    "Run the benchmarks with `npm run bench` (it builds the app and starts the local server).",
+  );
+  process.exit(1);
+}
+
+const livePath = "live/2d/info";
+const budgets = {
+  refreshMainThreadMs: 4,
+  longTaskMs: 50,
+  heapGrowthBytes: 2 * 1024 * 1024,
+  initialJsGzipBytes: 120 * 1024,
+};
+const refreshes = 100;
+const eightHoursOfTicks = (8 * 60 * 60) / 6;
+const startupRuns = 5;
+
+// The launch flags and phone context of playwright.config.ts.
+const isRoot = process.getuid?.() === 0;
+const launchOptions = {
+  executablePath: process.env.CHROMIUM_PATH || "chromium",
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    ...(isRoot ? ["--no-sandbox"] : []),
+  ],
+};
+const contextOptions = {
+  viewport: { width: 360, height: 780 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "en-US",
+  timezoneId: "Asia/Bangkok",
+};
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
+};
+const round = (value, digits = 2) => Number(value.toFixed(digits));
+const progress = (message) => console.error(`  … ${message}`);
+
+async function control(path, body) {
+  const response = await fetch(`${origin}/__test/${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!response.ok) throw new Error(`test control ${path} answered ${response.status}`);
+}
+
+/** A trading morning on the server, with the figures moving in real time. */
+const openMarket = () => control("clock", { at: "2026-12-18T10:30:00+07:00", rate: 1 });
+
+/** Counts the live record's requests and responses, and waits for the next responses. */
+function watchLiveResponses(page) {
+  let count = 0;
+  let requests = 0;
+  let waiters = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(livePath)) requests += 1;
+  });
+  page.on("response", (response) => {
+    if (!response.url().endsWith(livePath)) return;
+    count += 1;
+    waiters = waiters.filter((waiter) => !waiter(count));
+  });
+  return {
+    get count() {
+      return count;
+    },
+    get requests() {
+      return requests;
+    },
+    /** Resolves true once `target` responses have arrived, false after `timeoutMs`. */
+    reach(target, timeoutMs = 30_000) {
+      if (count >= target) return Promise.resolve(true);
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => resolve(false), timeoutMs);
+        waiters.push((now) => {
+          if (now < target) return false;
+          clearTimeout(timer);
+          resolve(true);
+          return true;
+        });
+      });
+    },
+    async expect(target) {
+      if (!(await this.reach(target)))
+        throw new Error(`Response ${target} of ${livePath} never came`);
+    },
+  };
+}
+
+async function newPhone(browser, { cpuRate = 1 } = {}) {
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  await cdp.send("Performance.enable");
+  return { context, page, cdp };
+}
+
+/** Opens the app with page time paused, and returns once the home screen shows live figures. */
+async function openHomePaused(page) {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  await page.goto(`${origin}/`);
+  const number = page.locator(".live-number");
+  for (
+    let step = 0;
+    !/^\d\d$/.test((await number.textContent({ timeout: 50 }).catch(() => "")) ?? "");
+    step += 1
+  ) {
+    if (step > 600) throw new Error("The home screen did not show live figures");
+    // The splash starts after its first frame; each open-market apply blanks for 400 ms.
+    await page.clock.runFor(100);
+    await sleep(20);
+  }
+}
+
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
+}
+
+async function longTasksObserved(page) {
+  return page.evaluate(() => window.__benchLongTasks.splice(0));
+}
+
+/** Notes the page time of every live request, so a run can line its steps up with the tick. */
+function recordLiveFetches() {
+  const original = window.fetch;
+  window.__benchLiveFetches = [];
+  window.fetch = function fetch(input, init) {
+    if (String(input instanceof Request ? input.url : input).endsWith("live/2d/info")) {
+      window.__benchLiveFetches.push(performance.now());
+    }
+    return original.call(this, input, init);
+  };
+}
+
+function recordLongTasks() {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
+  }).observe({ type: "longtask" });
+}
+
+/**
+ * Page time until the next tick: runs the clock in steps until a tick has fetched (the tick
+ * starts only once the first refresh has been applied), and reads when it did.
+ */
+async function untilNextTick(page, responses) {
+  const expected = responses.count + 1;
+  for (let step = 0; !(await responses.reach(expected, 500)); step += 1) {
+    if (step > 30) throw new Error("No refresh tick came");
+    await page.clock.runFor(500);
+  }
+  const [lastTick, now] = await page.evaluate(() => [
+    window.__benchLiveFetches.at(-1),
+    performance.now(),
+  ]);
+  return lastTick + 6000 - now;
+}
+
+/** A morning-session record whose figures differ from refresh to refresh. */
+function openRecord(index) {
+  const set = 1400 + (index % 50) + (index % 100) / 100;
+  const value = 20_000 + index * 37.25;
+  const format = (number) =>
+    number.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return {
+    market_status: "Open(I)",
+    live_set: format(set),
+    live_value: format(value),
+    live_result: `${format(set).at(-1)}${Math.trunc(value) % 10}`,
+    live_datetime: `2026-12-18 10:${String(index % 60).padStart(2, "0")}:00`,
+    first_out: null,
+    final_out: null,
+    first_modern: "12",
+    first_internet: "34",
+    final_modern: null,
+    final_internet: null,
+  };
+}
+
+/**
+ * One refresh is the response coming in, the worker's conversion, the blank, the apply and the
+ * paint. The server holds each response back briefly, so the cost is the growth of the page's
+ * TaskDuration from just after the tick sent its request until the new figures are painted, less
+ * the same span's cost with no refresh in it (the harness's own clock call and waits). The tick
+ * and the sending of the request are measured on their own.
+ */
+async function measureRefreshes(browser, cpuRate) {
+  const { context, page, cdp } = await newPhone(browser, { cpuRate });
+  await page.addInitScript(recordLongTasks);
+  await page.addInitScript(recordLiveFetches);
+  const responses = watchLiveResponses(page);
+  await openHomePaused(page);
+  const settleMs = 40 * cpuRate;
+  let untilTick = await untilNextTick(page, responses);
+
+  // Each cycle ends 400 ms after its tick, so the next tick is 5600 ms of page time away.
+  let index = 0;
+  const cycle = async (withRefresh) => {
+    if (withRefresh) {
+      index += 1;
+      const body = JSON.stringify(openRecord(index));
+      await control("respond", {
+        path: livePath,
+        status: 200,
+        body,
+        delayMs: 50 * cpuRate,
+        times: 1,
+      });
+    }
+    const expected = responses.count + 1;
+    const start = await taskSeconds(cdp);
+    await page.clock.runFor(withRefresh ? untilTick : 0);
+    const sent = await taskSeconds(cdp);
+    if (withRefresh) await responses.expect(expected);
+    await sleep(settleMs);
+    await page.clock.runFor(withRefresh ? 400 : 0);
+    await sleep(settleMs);
+    if (withRefresh) untilTick = 5600;
+    const end = await taskSeconds(cdp);
+    return { tick: (sent - start) * 1000, refresh: (end - sent) * 1000 };
+  };
+
+  for (let i = 0; i < 10; i += 1) await cycle(true);
+  await longTasksObserved(page);
+  const costs = [];
+  const idle = [];
+  for (let i = 0; i < refreshes; i += 1) {
+    costs.push(await cycle(true));
+    if (i % 4 === 0) idle.push(await cycle(false));
+  }
+  const longTasks = await longTasksObserved(page);
+  const figure = await page.locator(".live-number").textContent();
+  await context.close();
+  if (figure !== openRecord(index).live_result) {
+    throw new Error(`After the refreshes the header shows "${figure}"`);
+  }
+  const overhead = {
+    tick: median(idle.map((cost) => cost.tick)),
+    refresh: median(idle.map((cost) => cost.refresh)),
+  };
+  const net = costs.map((cost) => Math.max(0, cost.refresh - overhead.refresh));
+  const ticks = costs.map((cost) => Math.max(0, cost.tick - overhead.tick));
+  return {
+    cpuRate,
+    refreshes,
+    medianMs: round(median(net)),
+    p95Ms: round(percentile(net, 95)),
+    maxMs: round(Math.max(...net)),
+    tickAndRequestMedianMs: round(median(ticks)),
+    harnessOverheadMs: round(overhead.refresh),
+    longTasks: longTasks.length,
+    longestLongTaskMs: round(longTasks.length ? Math.max(...longTasks) : 0),
+  };
+}
+
+/** For scale: the main-thread cost of one frame that changes one text on an otherwise empty page. */
+async function emptyPageFrameMs(browser) {
+  const { context, page, cdp } = await newPhone(browser);
+  await page.setContent('<p id="figure" style="font: bold 110px sans-serif">00</p>');
+  const costs = { evaluate: [], frame: [] };
+  for (let i = 0; i < 40; i += 1) {
+    for (const kind of ["evaluate", "frame"]) {
+      const before = await taskSeconds(cdp);
+      await page.evaluate(
+        ([change, text]) => {
+          if (change) document.getElementById("figure").textContent = text;
+        },
+        [kind === "frame", String(i % 100).padStart(2, "0")],
+      );
+      await sleep(40);
+      costs[kind].push(((await taskSeconds(cdp)) - before) * 1000);
+    }
+  }
+  await context.close();
+  return round(median(costs.frame) - median(costs.evaluate));
+}
+
+async function memoryAfterGc(cdp) {
+  await cdp.send("HeapProfiler.enable");
+  for (let i = 0; i < 3; i += 1) await cdp.send("HeapProfiler.collectGarbage");
+  const heap = await cdp.send("Runtime.getHeapUsage");
+  const dom = await cdp.send("Memory.getDOMCounters");
+  return { heapBytes: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+async function setVisibility(page, state) {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
+/**
+ * Eight hours of 6-second ticks on a fast-forwarded clock, with a trip to the background every
+ * 200 ticks. Afterwards, many more trips, then one minute of page time: one tick loop means ten
+ * requests.
+ */
+async function measureEightHours(browser) {
+  const { context, page, cdp } = await newPhone(browser);
+  await page.addInitScript(recordLiveFetches);
+  const responses = watchLiveResponses(page);
+  await openHomePaused(page);
+  // From a tick on, every 6 s of page time holds exactly one tick.
+  const untilTick = await untilNextTick(page, responses);
+  const aligned = responses.count + 1;
+  await page.clock.runFor(untilTick);
+  await responses.expect(aligned);
+  const tick = async () => {
+    const expected = responses.count + 1;
+    await page.clock.runFor(6000);
+    await responses.expect(expected);
+  };
+  for (let i = 0; i < 20; i += 1) await tick();
+  await page.clock.runFor(1000);
+  const before = await memoryAfterGc(cdp);
+  const started = Date.now();
+  for (let ticks = 1; ticks <= eightHoursOfTicks; ticks += 1) {
+    await tick();
+    if (ticks % 200 === 0) {
+      await setVisibility(page, "hidden");
+      await page.clock.runFor(30_000);
+      await setVisibility(page, "visible");
+    }
+  }
+  await sleep(100);
+  await page.clock.runFor(1000);
+  const after = await memoryAfterGc(cdp);
+  const wallSeconds = (Date.now() - started) / 1000;
+
+  for (let trip = 0; trip < 50; trip += 1) {
+    await setVisibility(page, "hidden");
+    await setVisibility(page, "visible");
+  }
+  await sleep(200);
+  // Requests, not responses: a minute at once also runs out the earlier requests' time-outs.
+  const beforeMinute = responses.requests;
+  await page.clock.runFor(60_000);
+  await sleep(1000);
+  const requestsInAMinute = responses.requests - beforeMinute;
+  await context.close();
+  return {
+    ticks: eightHoursOfTicks,
+    wallSeconds: round(wallSeconds, 1),
+    heapBeforeBytes: before.heapBytes,
+    heapAfterBytes: after.heapBytes,
+    heapGrowthBytes: after.heapBytes - before.heapBytes,
+    domNodesBefore: before.nodes,
+    domNodesAfter: after.nodes,
+    listenersBefore: before.listeners,
+    listenersAfter: after.listeners,
+    requestsInAMinute,
+    tickLoops: requestsInAMinute / 10,
+  };
+}
+
+/** Builds the two comparison pages into the served folder, so all three load the same way. */
+async function buildBaselines() {
+  for (const name of ["static", "react"]) {
+    await build({
+      configFile: false,
+      root: new URL(`./baseline/${name}/`, import.meta.url).pathname,
+      base: `/bench-baseline/${name}/`,
+      plugins: name === "react" ? [react()] : [],
+      logLevel: "warn",
+      build: { outDir: join(appDir, "bench-baseline", name), emptyOutDir: true, target: "es2022" },
+    });
+  }
+}
+
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/**
+ * Times one cold load at 4× CPU: first contentful paint, the first paint of the page's own
+ * content (for the app: the home screen, then its live figures) and the JavaScript fetched
+ * before that content showed.
+ */
+async function loadOnce(browser, { url, marks }) {
+  const { context, page } = await newPhone(browser, { cpuRate: 4 });
+  await page.addInitScript((wanted) => {
+    window.__benchMarks = {};
+    const seen = new Set();
+    // A task queued from the frame callback runs once that frame has been painted.
+    const painted = (key) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.__benchMarks[key] = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+    new MutationObserver(() => {
+      for (const { key, selector, text } of wanted) {
+        if (seen.has(key)) continue;
+        const element = document.querySelector(selector);
+        if (element && new RegExp(text).test(element.textContent ?? "")) {
+          seen.add(key);
+          painted(key);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, marks);
+  const scripts = [];
+  let contentShown = false;
+  page.on("response", (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!contentShown && path.endsWith(".js")) scripts.push(path);
+  });
+  await page.goto(url, { waitUntil: "load" });
+  const last = marks.at(-1)?.key;
+  await page.waitForFunction(
+    (key) =>
+      performance.getEntriesByName("first-contentful-paint").length > 0 &&
+      (!key || key in window.__benchMarks),
+    last,
+    { timeout: 60_000 },
+  );
+  contentShown = true;
+  const times = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    ...window.__benchMarks,
+  }));
+  await context.close();
+  return { times, scripts };
+}
+
+async function measureStartup(browser) {
+  await openMarket();
+  await buildBaselines();
+  const pages = [
+    {
+      name: "static HTML page",
+      url: `${origin}/bench-baseline/static/index.html`,
+      marks: [],
+    },
+    {
+      name: "empty React page",
+      url: `${origin}/bench-baseline/react/index.html`,
+      marks: [{ key: "content", selector: "#root p", text: "." }],
+    },
+    {
+      name: "Korvessa",
+      url: `${origin}/`,
+      marks: [
+        { key: "home", selector: ".live-number", text: "" },
+        { key: "content", selector: ".live-number", text: "^\\d\\d$" },
+      ],
+    },
+  ];
+  const rows = [];
+  for (const { name, url, marks } of pages) {
+    const runs = [];
+    for (let run = 0; run < startupRuns; run += 1)
+      runs.push(await loadOnce(browser, { url, marks }));
+    const scripts = [...new Set(runs.flatMap((run) => run.scripts))];
+    const at = (key) => {
+      const values = runs.map((run) => run.times[key]).filter((value) => value !== undefined);
+      return values.length ? round(median(values), 0) : null;
+    };
+    rows.push({
+      page: name,
+      firstContentfulPaintMs: at("fcp"),
+      homePaintedMs: at("home"),
+      contentMs: at("content") ?? at("fcp"),
+      initialJsGzipBytes: scripts.reduce((sum, path) => sum + gzipSize(join(appDir, path)), 0),
+      initialScripts: scripts.map((path) => relative("/", path)),
+    });
+  }
+  return rows;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const verdict = (ok) => (ok ? "ok" : "OVER BUDGET");
+
+const browser = await chromium.launch(launchOptions);
+let results;
+try {
+  await openMarket();
+  progress("one refresh at 1× CPU");
+  const refresh1x = {
+    ...(await measureRefreshes(browser, 1)),
+    emptyPageFrameMs: await emptyPageFrameMs(browser),
+  };
+  progress("one refresh at 4× CPU");
+  const refresh4x = await measureRefreshes(browser, 4);
+  progress("eight hours of ticks");
+  const eightHours = await measureEightHours(browser);
+  progress("start-up");
+  const startup = await measureStartup(browser);
+  results = { at: new Date().toISOString(), budgets, refresh1x, refresh4x, eightHours, startup };
+} finally {
+  await browser.close();
+  await control("reset");
+}
+
+const { refresh1x, refresh4x, eightHours, startup } = results;
+const app = startup.find((row) => row.page === "Korvessa");
+const checks = [
+  {
+    measure: "one refresh, main thread, 1× CPU (median)",
+    value: `${refresh1x.medianMs} ms (p95 ${refresh1x.p95Ms} ms; tick and request ${refresh1x.tickAndRequestMedianMs} ms; one frame of an empty page ${refresh1x.emptyPageFrameMs} ms)`,
+    budget: `< ${budgets.refreshMainThreadMs} ms`,
+    ok: refresh1x.medianMs < budgets.refreshMainThreadMs,
+  },
+  {
+    measure: `tasks over 50 ms, 4× CPU, ${refreshes} refreshes`,
+    value: `${refresh4x.longTasks} (refresh median ${refresh4x.medianMs} ms, max ${refresh4x.maxMs} ms)`,
+    budget: "0",
+    ok: refresh4x.longTasks === 0,
+  },
+  {
+    measure: "JS heap growth after 8 h (after GC)",
+    value: kb(eightHours.heapGrowthBytes),
+    budget: `< ${kb(budgets.heapGrowthBytes)}`,
+    ok: eightHours.heapGrowthBytes < budgets.heapGrowthBytes,
+  },
+  {
+    measure: "DOM nodes before → after 8 h",
+    value: `${eightHours.domNodesBefore} → ${eightHours.domNodesAfter}`,
+    budget: "constant",
+    ok: eightHours.domNodesBefore === eightHours.domNodesAfter,
+  },
+  {
+    measure: "tick loops after 8 h and 50 more background trips",
+    value: `${eightHours.tickLoops} (${eightHours.requestsInAMinute} requests a minute)`,
+    budget: "1",
+    ok: eightHours.tickLoops === 1,
+  },
+  {
+    measure: "JS loaded before the home screen (gzip)",
+    value: kb(app?.initialJsGzipBytes ?? Number.NaN),
+    budget: `≤ ${kb(budgets.initialJsGzipBytes)}`,
+    ok: (app?.initialJsGzipBytes ?? Number.POSITIVE_INFINITY) <= budgets.initialJsGzipBytes,
+  },
+];
+
+console.log("\nLive panel");
+console.table(checks.map(({ ok, ...row }) => ({ ...row, result: verdict(ok) })));
+console.log("Start-up at 4× CPU against the local server (median of %d cold loads)", startupRuns);
+console.table(
+  startup.map((row) => ({
+    page: row.page,
+    "first contentful paint": `${row.firstContentfulPaintMs} ms`,
+    "home painted": row.homePaintedMs === null ? "" : `${row.homePaintedMs} ms`,
+    "own content (app: live figures)": `${row.contentMs} ms`,
+    "initial JS (gzip)": kb(row.initialJsGzipBytes),
+  })),
+);
+console.log(`Eight hours of ticks took ${eightHours.wallSeconds} s of wall time.`);
+
+const resultsDir = new URL("../bench-results/", import.meta.url).pathname;
+mkdirSync(resultsDir, { recursive: true });
+const file = join(resultsDir, "live.json");
+writeFileSync(file, `${JSON.stringify({ ...results, checks }, null, 2)}\n`);
+console.log(`Results written to ${relative(process.cwd(), file)}`);
+process.exit(checks.every((check) => check.ok) ? 0 : 1);

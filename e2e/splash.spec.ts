@@ -1,0 +1,162 @@
+import { readFileSync } from "node:fs";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures.ts";
+
+const livePath = "live/2d/info";
+function packageVersion(): string {
+  const json: unknown = JSON.parse(
+    readFileSync(new URL("../package.json", import.meta.url), "utf8"),
+  );
+  if (
+    typeof json === "object" &&
+    json !== null &&
+    "version" in json &&
+    typeof json.version === "string"
+  ) {
+    return json.version;
+  }
+  throw new Error("package.json names no version");
+}
+const version = packageVersion();
+
+const fifth = {
+  market_status: "Closed",
+  live_set: "1,420.11",
+  live_value: "12,004.56",
+  live_result: "14",
+  live_datetime: "2026-12-18 16:31:00",
+  first_out: { result: "35", set: "1,412.53", value: "38,245.12", datetime: "2026-12-18 12:01:03" },
+  final_out: { result: "71", set: "1,418.07", value: "61,031.91", datetime: "2026-12-18 16:30:02" },
+};
+
+const header = (page: Page) => page.getByRole("region", { name: "Live 2D" });
+const versionLine = (page: Page) => page.getByText(`Version: ${version}`, { exact: true });
+
+/** What a person reads in a panel, top to bottom (icons are not text). */
+function texts(locator: Locator): Promise<string[]> {
+  return locator.evaluate((root) => {
+    const lines: string[] = [];
+    const read = (element: Element) => {
+      if (element.getAttribute("aria-hidden") === "true") return;
+      let own = "";
+      for (const child of element.childNodes) {
+        if (child.nodeType === Node.TEXT_NODE) own += child.textContent ?? "";
+      }
+      if (own.trim() !== "") lines.push(own.trim());
+      for (const child of element.children) read(child);
+    };
+    read(root);
+    return lines;
+  });
+}
+
+/** Page time moves only when the test moves it. */
+async function openOnPausedClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  await page.goto("/");
+}
+
+/**
+ * Moves page time on in small steps, letting the requests each step starts finish, until the
+ * home screen shows; returns how much page time that took.
+ */
+async function pageTimeUntilHome(page: Page, limitMs: number): Promise<number> {
+  let elapsed = 0;
+  while (!(await header(page).isVisible())) {
+    expect(elapsed, "the home screen did not open").toBeLessThan(limitMs);
+    await page.clock.runFor(250);
+    elapsed += 250;
+    await page.waitForTimeout(25);
+  }
+  return elapsed;
+}
+
+test("the splash shows the version while the first fetch is retried", async ({ page, server }) => {
+  await server.setMarket(fifth);
+  await server.respond({ path: livePath, status: 503, body: '{"error":"busy"}', times: 4 });
+  await openOnPausedClock(page);
+  await page.clock.runFor(100);
+  await expect(versionLine(page)).toBeVisible();
+
+  // Four failures wait 1, 4, 8 and 16 s before the next attempt: 29 s in all.
+  const elapsed = await pageTimeUntilHome(page, 40_000);
+  expect(elapsed).toBeGreaterThanOrEqual(29_000);
+  expect(elapsed).toBeLessThan(31_000);
+  expect(await server.requestCount(livePath)).toBeGreaterThanOrEqual(5);
+  await expect.poll(() => texts(header(page))).toEqual(["71", "Updated: 2026-12-18 16:30:02"]);
+});
+
+test("after five failed attempts the home screen opens with no figures, and the refresh recovers", async ({
+  page,
+  server,
+}) => {
+  await server.setMarket(fifth);
+  // The five attempts of the splash and the home screen's first refresh.
+  await server.respond({ path: livePath, status: 500, body: '{"error":"down"}', times: 6 });
+  await openOnPausedClock(page);
+  await pageTimeUntilHome(page, 40_000);
+  await expect.poll(() => server.requestCount(livePath)).toBe(6);
+
+  expect(await texts(header(page))).toEqual(["--", "Updated:"]);
+  for (const time of ["12:01 PM", "4:30 PM"]) {
+    expect(await texts(page.getByRole("region", { name: time }))).toEqual([
+      time,
+      "SET",
+      "VALUE",
+      "2D",
+      "--",
+      "--",
+      "--",
+    ]);
+  }
+  for (const time of ["9:30 AM", "2:00 PM"]) {
+    expect(await texts(page.getByRole("region", { name: time }))).toEqual([
+      time,
+      "MODERN",
+      "--",
+      "INTERNET",
+      "--",
+    ]);
+  }
+
+  await page.clock.runFor(6000);
+  await expect.poll(() => texts(header(page))).toEqual(["71", "Updated: 2026-12-18 16:30:02"]);
+});
+
+test("without a connection the splash shows the connection alert, whose button checks again 2 s later", async ({
+  page,
+  server,
+}) => {
+  await server.setMarket(fifth);
+  // The connection check reaches the check host's "/"; the page itself still loads.
+  let online = false;
+  let checks = 0;
+  await page.route(
+    (url) => url.pathname === "/",
+    (route) => {
+      if (route.request().resourceType() === "document") return route.continue();
+      checks += 1;
+      return online ? route.continue() : route.abort("internetdisconnected");
+    },
+  );
+  await openOnPausedClock(page);
+  const alert = page.getByRole("dialog", { name: "Connection Problem" });
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(alert).toBeVisible({ timeout: 100 });
+  }).toPass();
+  await expect(alert).toContainText("Please check your internet connection and try again.");
+  await expect(versionLine(page)).toBeVisible();
+  expect(await server.requestCount(livePath)).toBe(0);
+
+  online = true;
+  await alert.getByRole("button", { name: "Retry" }).click();
+  await expect(alert).toBeHidden();
+  await page.clock.runFor(1999);
+  await page.waitForTimeout(300);
+  expect(checks).toBe(1);
+  await page.clock.runFor(1);
+  await expect.poll(() => checks).toBe(2);
+  await expect.poll(() => texts(header(page))).toEqual(["71", "Updated: 2026-12-18 16:30:02"]);
+});

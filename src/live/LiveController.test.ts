@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiClient } from "../backend/ApiClient.ts";
+import { InlineConverter } from "../backend/Conversion.ts";
+import { AppInfoService, BuiltPackageInfo } from "../platform/appInfo.ts";
+import { AppLifecycleKey, closeController, startController } from "../platform/controller.ts";
+import { ScreenWakeLockKey } from "../platform/keys.ts";
+import type { AppLifecycle, LifecycleListener, LifecycleState } from "../platform/lifecycle.ts";
+import { registry } from "../platform/registry.ts";
+import type { ScreenWakeLock } from "../platform/wakeLock.ts";
+import { Navigator } from "../ui/common/navigation/Navigator.ts";
+import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
+import { Routes } from "../ui/common/navigation/routes.ts";
+import { LiveController } from "./LiveController.ts";
+import type { LiveInfo } from "./LiveInfo.ts";
+import { LiveService } from "./LiveService.ts";
+
+type Pending = { resolve: (record: LiveInfo) => void; reject: (error: Error) => void };
+
+/** Each fetch waits until the test answers it, so tests decide when and in which order records arrive. */
+class ScriptedLiveService extends LiveService {
+  readonly calls: Pending[] = [];
+  constructor() {
+    super(new ApiClient("http://127.0.0.1:9", "a.b.c"), new InlineConverter());
+  }
+  override fetchLive(): Promise<LiveInfo> {
+    return new Promise((resolve, reject) => this.calls.push({ resolve, reject }));
+  }
+  answer(index: number, record: LiveInfo): void {
+    this.calls[index]?.resolve(record);
+  }
+}
+
+class FakeWakeLock implements ScreenWakeLock {
+  held = false;
+  async isHeld(): Promise<boolean> {
+    return this.held;
+  }
+  async enable(): Promise<void> {
+    this.held = true;
+  }
+  async disable(): Promise<void> {
+    this.held = false;
+  }
+}
+
+class FakeLifecycle implements AppLifecycle {
+  readonly listeners = new Set<LifecycleListener>();
+  subscribe(listener: LifecycleListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(...states: LifecycleState[]): void {
+    for (const state of states) for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+function record(
+  market_status: string,
+  live_result: string,
+  extra: Partial<LiveInfo> = {},
+): LiveInfo {
+  return {
+    market_status,
+    live_set: `SET ${live_result}`,
+    live_value: `VALUE ${live_result}`,
+    live_result,
+    live_datetime: `time ${live_result}`,
+    first_out: null,
+    final_out: null,
+    first_modern: "12",
+    first_internet: "34",
+    final_modern: "56",
+    final_internet: "78",
+    ...extra,
+  };
+}
+
+const evening = { result: "71", set: "1,418.07", value: "61,031.91", datetime: "16:30:02" };
+
+const handedOverRecord = () => record("Closed", "00", { final_out: evening });
+
+let service: ScriptedLiveService;
+let wakeLock: FakeWakeLock;
+let lifecycle: FakeLifecycle;
+let controller: LiveController;
+
+function start(handedOver: unknown = handedOverRecord()): LiveController {
+  registry.register(NavigatorKey, new Navigator(Routes.home, handedOver));
+  controller = startController(new LiveController());
+  return controller;
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const shown = () => controller.live.value.live_result;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  service = new ScriptedLiveService();
+  wakeLock = new FakeWakeLock();
+  lifecycle = new FakeLifecycle();
+  registry.register(LiveService, service);
+  registry.register(
+    AppInfoService,
+    new AppInfoService(new BuiltPackageInfo({ packageName: "com.korvessa.app", version: "1.0.5" })),
+  );
+  registry.register(ScreenWakeLockKey, wakeLock);
+  registry.register(AppLifecycleKey, lifecycle);
+});
+
+afterEach(() => {
+  closeController(controller);
+  for (const key of [LiveService, AppInfoService, ScreenWakeLockKey, AppLifecycleKey, NavigatorKey])
+    registry.remove(key);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("LiveController start", () => {
+  it("applies the handed-over record at once, refreshes, then switches the screen on", async () => {
+    start();
+    await settle();
+    expect(controller.version.value).toBe("1.0.5");
+    expect(controller.appId).toBe("com.korvessa.app");
+    expect(controller.isOpen.value).toBe(false);
+    expect(controller.live.value.live_datetime).toBe(evening.datetime);
+    expect(service.calls).toHaveLength(1);
+    expect(wakeLock.held).toBe(false);
+    service.answer(0, record("Closed", "01"));
+    await settle();
+    expect(shown()).toBe("01");
+    expect(wakeLock.held).toBe(true);
+  });
+
+  it.each([
+    ["no argument", []],
+    ["an argument that is not a record", [{ ...handedOverRecord(), live_set: 1 }]],
+  ])("goes on with the placeholder when the route carries %s", async (_, argument) => {
+    registry.register(NavigatorKey, new Navigator(Routes.home, ...argument));
+    controller = startController(new LiveController());
+    await settle();
+    expect(controller.live.value).toMatchObject({
+      market_status: "Closed",
+      live_result: "--",
+      live_datetime: "",
+    });
+    expect(service.calls).toHaveLength(1);
+  });
+});
+
+describe("LiveController refresh", () => {
+  it("blanks the live figures for 400 ms before showing new ones while the market is open", async () => {
+    start();
+    await settle();
+    service.answer(0, record("Open(II)", "42"));
+    await settle();
+    expect(controller.isOpen.value).toBe(true);
+    expect(controller.live.value).toMatchObject({ live_set: "", live_value: "", live_result: "" });
+    await vi.advanceTimersByTimeAsync(399);
+    expect(shown()).toBe("");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.live.value).toMatchObject({ live_set: "SET 42", live_result: "42" });
+  });
+
+  it("fetches every 6 seconds after the first refresh, without waiting for slow ones", async () => {
+    start();
+    await settle();
+    service.answer(0, record("Closed", "01"));
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(service.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(service.calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(service.calls).toHaveLength(3);
+  });
+
+  it("applies overlapping refreshes as they finish: the one applied last wins", async () => {
+    start();
+    await settle();
+    service.answer(0, record("Closed", "01"));
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(service.calls).toHaveLength(3);
+    service.answer(2, record("Closed", "03"));
+    await settle();
+    expect(shown()).toBe("03");
+    service.answer(1, record("Closed", "02"));
+    await settle();
+    expect(shown()).toBe("02");
+  });
+
+  it("lets a later apply overtake one that is still blank", async () => {
+    start();
+    await settle();
+    service.answer(0, record("Closed", "01"));
+    await vi.advanceTimersByTimeAsync(12_000);
+    service.answer(1, record("Open(I)", "02"));
+    await vi.advanceTimersByTimeAsync(100);
+    service.answer(2, record("Closed", "03"));
+    await settle();
+    expect(shown()).toBe("03");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(shown()).toBe("02");
+  });
+
+  it("keeps the screen as it was when a refresh fails", async () => {
+    start();
+    await settle();
+    service.answer(0, record("Open(I)", "05"));
+    await vi.advanceTimersByTimeAsync(6000);
+    const before = controller.live.value;
+    const notifications = controller.live.version;
+    service.calls[1]?.reject(new Error("backend down"));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.live.value).toBe(before);
+    expect(controller.live.version).toBe(notifications);
+    expect(controller.isOpen.value).toBe(true);
+  });
+});
+
+describe("LiveController in the background", () => {
+  it("pauses the tick keeping its place in the period, with the screen-on lock off", async () => {
+    start();
+    await settle();
+    service.answer(0, record("Closed", "01"));
+    await settle();
+    controller.updatePromptShown = true;
+    await vi.advanceTimersByTimeAsync(2000);
+    lifecycle.emit("inactive", "paused");
+    await settle();
+    expect(wakeLock.held).toBe(false);
+    expect(controller.updatePromptShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(service.calls).toHaveLength(1);
+    lifecycle.emit("resumed");
+    await settle();
+    expect(wakeLock.held).toBe(true);
+    expect(service.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(service.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(service.calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(service.calls).toHaveLength(3);
+  });
+
+  it("starts the tick paused when the app went to the background during the first refresh", async () => {
+    start();
+    await settle();
+    lifecycle.emit("inactive", "paused");
+    service.answer(0, record("Closed", "01"));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(service.calls).toHaveLength(1);
+    lifecycle.emit("resumed");
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(service.calls).toHaveLength(2);
+  });
+});
+
+describe("LiveController close", () => {
+  it("stops the tick, drops a pending blank, releases the lock and stops listening", async () => {
+    start();
+    await settle();
+    service.answer(0, record("Closed", "01"));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(wakeLock.held).toBe(true);
+    service.answer(1, record("Open(I)", "02"));
+    await settle();
+    closeController(controller);
+    await settle();
+    expect(wakeLock.held).toBe(false);
+    expect(lifecycle.listeners.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(service.calls).toHaveLength(2);
+    expect(shown()).toBe("");
+  });
+});

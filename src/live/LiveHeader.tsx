@@ -1,0 +1,26 @@
+import { useObservable } from "../platform/react/useObservable.ts";
+import { Icon } from "../ui/common/Icon.tsx";
+import type { LiveController } from "./LiveController.ts";
+import { largeTwoD, statusIcon } from "./marketRules.ts";
+
+/** The large 2D number, and when the figures were taken with the market's status icon. */
+export function LiveHeader({ controller }: { controller: LiveController }) {
+  const live = useObservable(controller.live);
+  const isOpen = useObservable(controller.isOpen);
+  const icon = statusIcon(isOpen);
+  return (
+    <section className="live-header" aria-label="Live 2D">
+      <p className="live-number">{largeTwoD(live, isOpen)}</p>
+      <p className="live-updated">
+        <span
+          role="img"
+          aria-label={isOpen ? "Market open" : "Market closed"}
+          className="live-status-icon"
+        >
+          <Icon codePoint={icon.codePoint} color={icon.color} size={18} />
+        </span>
+        <span>Updated: {live.live_datetime}</span>
+      </p>
+    </section>
+  );
+}

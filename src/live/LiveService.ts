@@ -1,0 +1,20 @@
+import type { ApiClient } from "../backend/ApiClient.ts";
+import type { Converter } from "../backend/Conversion.ts";
+import type { LiveInfo } from "./LiveInfo.ts";
+import { liveInfoConversion } from "./liveInfoConversion.ts";
+
+const livePath = "live/2d/info";
+
+/** Fetches the live record; the JSON becomes a `LiveInfo` on the conversion worker. */
+export class LiveService {
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly converter: Converter,
+  ) {}
+
+  /** Errors of the request and of the conversion reach the caller unchanged. */
+  async fetchLive(): Promise<LiveInfo> {
+    const json = await this.apiClient.get(livePath);
+    return this.converter.convert(liveInfoConversion, json);
+  }
+}

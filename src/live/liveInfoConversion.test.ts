@@ -1,0 +1,120 @@
+import { describe, expect, it } from "vitest";
+import type { Json } from "../backend/ApiClient.ts";
+import { DecodeError } from "../backend/decode.ts";
+import { placeholderLiveInfo } from "./LiveInfo.ts";
+import { decodeLiveInfo } from "./liveInfoConversion.ts";
+
+const required = {
+  market_status: "Open(I)",
+  live_set: "1,412.53",
+  live_value: "38,245.12",
+  live_result: "35",
+  live_datetime: "2026-12-18 11:42:05",
+};
+const session = {
+  result: "35",
+  set: "1,412.53",
+  value: "38,245.12",
+  datetime: "2026-12-18 12:01:02",
+};
+
+describe("decodeLiveInfo accepts", () => {
+  it("the five required keys alone, defaulting the rest", () => {
+    expect(decodeLiveInfo(required)).toEqual({
+      ...required,
+      first_out: null,
+      final_out: null,
+      first_modern: "--",
+      first_internet: "--",
+      final_modern: "--",
+      final_internet: "--",
+    });
+  });
+
+  it("a full record, ignoring extra keys", () => {
+    const full = {
+      ...required,
+      first_out: session,
+      final_out: { ...session, result: "71" },
+      first_modern: "12",
+      first_internet: "34",
+      final_modern: "56",
+      final_internet: "78",
+      server_time: 1766031725,
+    };
+    const { server_time: _, ...expected } = full;
+    expect(decodeLiveInfo(full)).toEqual(expected);
+  });
+
+  it.each<
+    [string, Record<string, Json>, (live: ReturnType<typeof decodeLiveInfo>) => unknown, unknown]
+  >([
+    ["a null session as none", { final_out: null }, (live) => live.final_out, null],
+    ["a null MODERN number as --", { first_modern: null }, (live) => live.first_modern, "--"],
+    [
+      "a null session result as --",
+      { first_out: { ...session, result: null } },
+      (live) => live.first_out?.result,
+      "--",
+    ],
+    [
+      "a missing session result as --",
+      { first_out: { set: "1", value: "2", datetime: "3" } },
+      (live) => live.first_out?.result,
+      "--",
+    ],
+  ])("%s", (_, extra, pick, expected) => {
+    expect(pick(decodeLiveInfo({ ...required, ...extra }))).toEqual(expected);
+  });
+});
+
+describe("decodeLiveInfo rejects", () => {
+  const { live_result: _, ...withoutResult } = required;
+  it.each<[string, Json, string]>([
+    ["a list", [required], ""],
+    ["null", null, ""],
+    ["a missing required key", withoutResult, "live_result"],
+    ["a null required key", { ...required, market_status: null }, "market_status"],
+    ["a number where text is expected", { ...required, live_set: 1412.53 }, "live_set"],
+    ["a non-text MODERN number", { ...required, final_internet: 78 }, "final_internet"],
+    ["a session that is not an object", { ...required, first_out: "35" }, "first_out"],
+    [
+      "a session with a null SET",
+      { ...required, first_out: { ...session, set: null } },
+      "first_out.set",
+    ],
+    [
+      "a session without its time",
+      { ...required, final_out: { result: "1", set: "2", value: "3" } },
+      "final_out.datetime",
+    ],
+    [
+      "a session result of another type",
+      { ...required, final_out: { ...session, result: 35 } },
+      "final_out.result",
+    ],
+  ])("%s", (_, json, path) => {
+    let thrown: unknown;
+    try {
+      decodeLiveInfo(json);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(DecodeError);
+    expect(thrown).toMatchObject({ path });
+  });
+});
+
+describe("placeholderLiveInfo", () => {
+  it("is closed with no figures and an empty time, and a fresh copy each time", () => {
+    const first = placeholderLiveInfo();
+    expect(first).toMatchObject({
+      market_status: "Closed",
+      live_result: "--",
+      live_datetime: "",
+      first_out: null,
+    });
+    first.live_set = "";
+    expect(placeholderLiveInfo().live_set).toBe("--");
+  });
+});

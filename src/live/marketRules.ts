@@ -1,0 +1,91 @@
+import type { SessionFigures } from "../ui/common/cards/SessionResultCard.tsx";
+import { NoFigure } from "../ui/common/texts.ts";
+import type { LiveInfo, SessionResult } from "./LiveInfo.ts";
+
+/**
+ * The rules that turn a `LiveInfo` into what the live views show. The backend says which part of
+ * the trading day it is; nothing here looks at the time of day.
+ */
+
+const MarketStatus = {
+  morningSession: "Open(I)",
+  afternoonSession: "Open(II)",
+  intermission: "Intermission",
+  closed: "Closed",
+} as const;
+
+/** Exact comparison: a status that differs only in letter case is not open. */
+export function isMarketOpen(live: LiveInfo): boolean {
+  return (
+    live.market_status === MarketStatus.morningSession ||
+    live.market_status === MarketStatus.afternoonSession
+  );
+}
+
+/**
+ * The time shown after "Updated: ". Outside trading the live figures have stopped at a finished
+ * session, so its own time is shown; during trading, the time of the live figures.
+ */
+export function updatedTime(live: LiveInfo): string {
+  if (live.market_status === MarketStatus.closed && live.final_out) return live.final_out.datetime;
+  if (live.market_status === MarketStatus.intermission && live.first_out)
+    return live.first_out.datetime;
+  return live.live_datetime;
+}
+
+/** The header's large 2D number; without a morning result there is nothing to show yet. */
+export function largeTwoD(live: LiveInfo, isOpen: boolean): string {
+  if (isOpen) return live.live_result;
+  if (!live.first_out) return NoFigure;
+  return (live.final_out ?? live.first_out).result;
+}
+
+export type SessionRow = { label: string; figures: SessionFigures };
+export type ModernInternetRow = { label: string; modern: string; internet: string };
+
+/** The day's four published figures, in the order the home screen shows them. */
+export type SessionRows = {
+  morningResult: SessionRow;
+  eveningResult: SessionRow;
+  morningNumbers: ModernInternetRow;
+  afternoonNumbers: ModernInternetRow;
+};
+
+const noFigures: SessionFigures = { set: NoFigure, value: NoFigure, twoD: NoFigure };
+
+/** During its own session a row follows the live SET and VALUE; its 2D is not out yet. */
+function sessionFigures(
+  live: LiveInfo,
+  ownSession: string,
+  result: SessionResult | null,
+): SessionFigures {
+  if (live.market_status === ownSession)
+    return { set: live.live_set, value: live.live_value, twoD: NoFigure };
+  if (result) return { set: result.set, value: result.value, twoD: result.result };
+  return noFigures;
+}
+
+export function sessionRows(live: LiveInfo): SessionRows {
+  return {
+    morningResult: {
+      label: "12:01 PM",
+      figures: sessionFigures(live, MarketStatus.morningSession, live.first_out),
+    },
+    eveningResult: {
+      label: "4:30 PM",
+      figures: sessionFigures(live, MarketStatus.afternoonSession, live.final_out),
+    },
+    morningNumbers: { label: "9:30 AM", modern: live.first_modern, internet: live.first_internet },
+    afternoonNumbers: {
+      label: "2:00 PM",
+      modern: live.final_modern,
+      internet: live.final_internet,
+    },
+  };
+}
+
+export type StatusIcon = { codePoint: number; color: string };
+
+export function statusIcon(isOpen: boolean): StatusIcon {
+  return isOpen ? { codePoint: 0xe62f, color: "#ffff00" } : { codePoint: 0xe1f6, color: "#b2ff59" };
+}
