@@ -14,7 +14,15 @@ export default defineConfig({
   server: {
     host: "127.0.0.1",
     strictPort: false,
-    watch: { ignored: ["**/dist-e2e/**", "**/bench-results/**", "**/.data/**", "**/android/**", "**/test-results/**"] },
+    watch: {
+      ignored: [
+        "**/dist-e2e/**",
+        "**/bench-results/**",
+        "**/.data/**",
+        "**/android/**",
+        "**/test-results/**",
+      ],
+    },
   },
   preview: { host: "127.0.0.1" },
 });

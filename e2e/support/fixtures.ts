@@ -15,7 +15,10 @@ export const test = base.extend<{ server: ServerControl }>({
   },
   page: async ({ page }, use) => {
     await page.addInitScript(() => {
-      localStorage.setItem("korvessa.localAds", JSON.stringify({ banner: "succeed", interstitial: "fail" }));
+      localStorage.setItem(
+        "korvessa.localAds",
+        JSON.stringify({ banner: "succeed", interstitial: "fail" }),
+      );
     });
     await use(page);
   },
