@@ -41,7 +41,11 @@ if (!chromium) {
 }
 
 const only = process.argv[2];
-if (only !== "e2e") run("npx", ["vitest", "run"]);
+if (only !== "e2e") {
+  run("npx", ["tsc", "--noEmit", "-p", "."]);
+  run("npx", ["biome", "check", "."]);
+  run("npx", ["vitest", "run"]);
+}
 if (only === "unit") process.exit(0);
 
 const port = await freePort();
