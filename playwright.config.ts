@@ -1,12 +1,12 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
+import { chromiumArgs } from "./scripts/embeddedBuild.mjs";
 
 const port = Number(process.env.E2E_PORT ?? "0");
 if (!port)
   throw new Error("Run the browser tests with `npm test` (it builds the app and picks the port)");
 const chromium = process.env.CHROMIUM_PATH;
-const isRoot = process.getuid?.() === 0;
 const staticDir = process.env.E2E_STATIC_DIR ?? "dist-e2e";
 
 export default defineConfig({
@@ -28,15 +28,7 @@ export default defineConfig({
     timezoneId: "Asia/Bangkok",
     launchOptions: {
       ...(chromium ? { executablePath: chromium } : {}),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        ...(isRoot ? ["--no-sandbox"] : []),
-      ],
+      args: chromiumArgs(),
     },
   },
   webServer: {

@@ -4,6 +4,7 @@
 // Run through `npm run bench -- history` (scripts/bench.mjs builds the app and serves it).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
+import { chromiumArgs } from "../scripts/embeddedBuild.mjs";
 
 const origin = process.env.BENCH_ORIGIN;
 if (!origin) {
@@ -88,18 +89,9 @@ async function scrollToEnd(page, cdp) {
   }
 }
 
-const isRoot = process.getuid?.() === 0;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    ...(isRoot ? ["--no-sandbox"] : []),
-  ],
+  args: chromiumArgs(),
 });
 const body = JSON.stringify(twoYearsOfDays());
 

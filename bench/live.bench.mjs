@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { chromiumArgs } from "../scripts/embeddedBuild.mjs";
 
 const origin = process.env.BENCH_ORIGIN;
 const appDir = process.env.BENCH_APP_DIR;
@@ -28,18 +29,9 @@ const eightHoursOfTicks = (8 * 60 * 60) / 6;
 const startupRuns = 5;
 
 // The launch flags and phone context of playwright.config.ts.
-const isRoot = process.getuid?.() === 0;
 const launchOptions = {
   executablePath: process.env.CHROMIUM_PATH || "chromium",
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    ...(isRoot ? ["--no-sandbox"] : []),
-  ],
+  args: chromiumArgs(),
 };
 const contextOptions = {
   viewport: { width: 360, height: 780 },

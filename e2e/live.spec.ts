@@ -1,6 +1,7 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { ServerControl } from "./support/control.ts";
 import { expect, test } from "./support/fixtures.ts";
+import { texts } from "./support/texts.ts";
 
 const livePath = "live/2d/info";
 
@@ -37,24 +38,6 @@ function market(fields: Record<string, unknown>): Record<string, unknown> {
 
 const header = (page: Page) => page.getByRole("region", { name: "Live 2D" });
 const card = (page: Page, time: string) => page.getByRole("region", { name: time });
-
-/** The texts of a panel as a person reads them, top to bottom (icons are not text). */
-function texts(locator: Locator): Promise<string[]> {
-  return locator.evaluate((root) => {
-    const lines: string[] = [];
-    const read = (element: Element) => {
-      if (element.getAttribute("aria-hidden") === "true") return;
-      let own = "";
-      for (const child of element.childNodes) {
-        if (child.nodeType === Node.TEXT_NODE) own += child.textContent ?? "";
-      }
-      if (own.trim() !== "") lines.push(own.trim());
-      for (const child of element.children) read(child);
-    };
-    read(root);
-    return lines;
-  });
-}
 
 /** The status icon's name, the glyph the icon font draws (its ligature) and its colour. */
 async function statusIconOf(page: Page): Promise<{ name: string; glyph: string; color: string }> {

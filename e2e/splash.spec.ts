@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures.ts";
+import { texts } from "./support/texts.ts";
 
 const livePath = "live/2d/info";
 function packageVersion(): string {
@@ -31,24 +32,6 @@ const fifth = {
 
 const header = (page: Page) => page.getByRole("region", { name: "Live 2D" });
 const versionLine = (page: Page) => page.getByText(`Version: ${version}`, { exact: true });
-
-/** What a person reads in a panel, top to bottom (icons are not text). */
-function texts(locator: Locator): Promise<string[]> {
-  return locator.evaluate((root) => {
-    const lines: string[] = [];
-    const read = (element: Element) => {
-      if (element.getAttribute("aria-hidden") === "true") return;
-      let own = "";
-      for (const child of element.childNodes) {
-        if (child.nodeType === Node.TEXT_NODE) own += child.textContent ?? "";
-      }
-      if (own.trim() !== "") lines.push(own.trim());
-      for (const child of element.children) read(child);
-    };
-    read(root);
-    return lines;
-  });
-}
 
 /** Page time moves only when the test moves it. */
 async function openOnPausedClock(page: Page): Promise<void> {

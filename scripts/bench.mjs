@@ -1,25 +1,14 @@
 // Runs every benchmark of bench/ in turn against one build served by the local server.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { embeddedBuildEnv, freePort } from "./embeddedBuild.mjs";
 import { findChromium } from "./findChromium.mjs";
 
 function run(command, args, env) {
   const result = spawnSync(command, args, { stdio: "inherit", env });
   if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** Starts the local server and resolves once it says it is listening. */
@@ -57,11 +46,7 @@ const appDir = join(work, "app");
 const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
-  VITE_BACKEND_ORIGIN: origin,
-  VITE_CLOUD_LOCAL_URL: `ws://127.0.0.1:${port}/cloud`,
-  VITE_CONNECTION_CHECK_HOST: `127.0.0.1:${port}`,
-  VITE_PRIVACY_POLICY_URL: `${origin}/privacy-policy.txt`,
-  VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: `${origin}/placeholder/300x500.png?text=!Opps+No+Image`,
+  ...embeddedBuildEnv(port),
 };
 run(
   "npx",

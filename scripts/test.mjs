@@ -1,7 +1,7 @@
 // Runs every test: the unit tests, then the browser tests against a build served by the local server.
 import { spawnSync } from "node:child_process";
 import { rmSync } from "node:fs";
-import { createServer } from "node:net";
+import { embeddedBuildEnv, freePort } from "./embeddedBuild.mjs";
 import { findChromium } from "./findChromium.mjs";
 
 class StepFailed extends Error {
@@ -21,17 +21,6 @@ process.on("uncaughtException", (error) => {
   process.exit(error.status);
 });
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 const chromium = findChromium();
 if (!chromium) {
   console.error(
@@ -49,16 +38,11 @@ if (only !== "e2e") {
 if (only === "unit") process.exit(0);
 
 const port = await freePort();
-const origin = `http://127.0.0.1:${port}`;
 const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
   E2E_PORT: String(port),
-  VITE_BACKEND_ORIGIN: origin,
-  VITE_CLOUD_LOCAL_URL: `ws://127.0.0.1:${port}/cloud`,
-  VITE_CONNECTION_CHECK_HOST: `127.0.0.1:${port}`,
-  VITE_PRIVACY_POLICY_URL: `${origin}/privacy-policy.txt`,
-  VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: `${origin}/placeholder/300x500.png?text=!Opps+No+Image`,
+  ...embeddedBuildEnv(port),
 };
 // Each run builds into its own folder, so runs side by side never serve each other's build.
 const outDir = `dist-e2e/${port}`;

@@ -1,0 +1,3 @@
+export function chromiumArgs(): string[];
+export function freePort(): Promise<number>;
+export function embeddedBuildEnv(port: number): Record<string, string>;

@@ -1,0 +1,42 @@
+// What the browser tests and the benchmarks share: Chromium's launch flags, a free port, and the
+// build-time settings of the embedded default pointed at a local server on that port.
+import { createServer } from "node:net";
+
+/**
+ * Flags for a headless Chromium on a machine without outside network: background services would
+ * only fail to connect. `--no-sandbox` only as root, where Chromium will not start without it.
+ */
+export function chromiumArgs() {
+  return [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+  ];
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The settings that point a build of the embedded default at the local server on `port`. */
+export function embeddedBuildEnv(port) {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    VITE_BACKEND_ORIGIN: origin,
+    VITE_CLOUD_LOCAL_URL: `ws://127.0.0.1:${port}/cloud`,
+    VITE_CONNECTION_CHECK_HOST: `127.0.0.1:${port}`,
+    VITE_PRIVACY_POLICY_URL: `${origin}/privacy-policy.txt`,
+    VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: `${origin}/placeholder/300x500.png?text=!Opps+No+Image`,
+  };
+}
