@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useId, useRef } from "react";
+import { type ReactNode, useId } from "react";
 import { useNavigator } from "./navigation/NavigatorContext.ts";
+import { useShowModal } from "./useShowModal.ts";
 
 type AppAlertDialogProps = {
   /** May be empty: an empty title line is drawn. */
@@ -13,14 +14,10 @@ type AppAlertDialogProps = {
  * system back action closes it.
  */
 export function AppAlertDialog({ title, message, actions }: AppAlertDialogProps) {
-  const ref = useRef<HTMLDialogElement>(null);
+  const ref = useShowModal();
   const navigator = useNavigator();
   const titleId = useId();
   const messageId = useId();
-  useEffect(() => {
-    const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal();
-  }, []);
   return (
     <dialog
       ref={ref}

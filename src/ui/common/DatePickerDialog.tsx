@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
 import "./DatePickerDialog.css";
 import { TextButton } from "./buttons.tsx";
 import type { Navigator } from "./navigation/Navigator.ts";
+import { useShowModal } from "./useShowModal.ts";
 
 export type DatePickerOptions = {
   /** The day selected, and shown, when the picker opens. */
@@ -26,12 +27,8 @@ function DatePickerDialog({
   options: DatePickerOptions;
   onDone: (picked: Date | null) => void;
 }) {
-  const ref = useRef<HTMLDialogElement>(null);
+  const ref = useShowModal();
   const [selected, setSelected] = useState(options.initial);
-  useEffect(() => {
-    const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal();
-  }, []);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the barrier cancels; the keyboard cancels with Escape
     <dialog
