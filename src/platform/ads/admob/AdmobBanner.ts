@@ -1,3 +1,4 @@
+import { Observable } from "../../observable.ts";
 import type { AdSize, Banner, BannerListener, BannerRequest } from "../AdsService.ts";
 import { measurePlacement } from "./measurePlacement.ts";
 import type {
@@ -30,7 +31,8 @@ type State = "new" | "loading" | "loaded" | "failed" | "disposed";
 export class AdmobBanner implements Banner, SlotBanner {
   readonly format: NativeFormat;
   #state: State = "new";
-  #size: AdSize;
+  /** The size the ad service reports; watchers hear every change. */
+  readonly #size: Observable<AdSize>;
   #host: HTMLElement | null = null;
   #hostGone = false;
   #covered = false;
@@ -39,7 +41,6 @@ export class AdmobBanner implements Banner, SlotBanner {
   #release: () => void = () => {};
   /** The height the plugin reported for an inline banner, which it pins to the bottom edge. */
   #pinnedHeight = 0;
-  readonly #sizeListeners = new Set<() => void>();
 
   constructor(
     private readonly request: BannerRequest,
@@ -48,17 +49,17 @@ export class AdmobBanner implements Banner, SlotBanner {
     private readonly slot: NativeBannerSlot,
   ) {
     this.format = formatFor(request);
-    this.#size =
-      request.kind === "inlineAdaptive" ? { width: request.width, height: 0 } : request.size;
+    this.#size = new Observable<AdSize>(
+      request.kind === "inlineAdaptive" ? { width: request.width, height: 0 } : request.size,
+    );
   }
 
   get size(): AdSize {
-    return this.#size;
+    return this.#size.value;
   }
 
   onSizeChanged(listener: () => void): () => void {
-    this.#sizeListeners.add(listener);
-    return () => this.#sizeListeners.delete(listener);
+    return this.#size.subscribe(listener);
   }
 
   load(): void {
@@ -95,7 +96,6 @@ export class AdmobBanner implements Banner, SlotBanner {
     if (this.#state === "disposed") return;
     this.attach(null);
     this.#state = "disposed";
-    this.#sizeListeners.clear();
     this.slot.delete(this);
   }
 
@@ -131,9 +131,9 @@ export class AdmobBanner implements Banner, SlotBanner {
       this.#reserveBelow();
       return;
     }
-    if (size.width === this.#size.width && size.height === this.#size.height) return;
-    this.#size = size;
-    for (const listener of [...this.#sizeListeners]) listener();
+    const current = this.#size.value;
+    if (size.width === current.width && size.height === current.height) return;
+    this.#size.set(size);
   }
 
   #reserveBelow(): void {

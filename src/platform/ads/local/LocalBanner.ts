@@ -2,6 +2,7 @@ import type { AdSize, Banner, BannerListener, BannerRequest } from "../AdsServic
 import { formatAdSize } from "./formatAdSize.ts";
 import { answerLocalLoad, readLocalAdBehaviour } from "./localAdBehaviour.ts";
 import "./localAds.css";
+import { Observable } from "../../observable.ts";
 
 /** The height the local service chooses for an inline adaptive banner of this width. */
 function inlineHeight(width: number): number {
@@ -10,27 +11,27 @@ function inlineHeight(width: number): number {
 
 /** A labelled placeholder of the banner's size, drawn inside the page where the screen put it. */
 export class LocalBanner implements Banner {
-  #size: AdSize;
+  /** The size the ad service reports; watchers hear every change. */
+  readonly #size: Observable<AdSize>;
   #placeholder: HTMLElement | null = null;
   #disposed = false;
-  readonly #sizeListeners = new Set<() => void>();
 
   constructor(
     private readonly request: BannerRequest,
     private readonly listener: BannerListener,
   ) {
     // An inline banner has no height until the service has chosen one.
-    this.#size =
-      request.kind === "inlineAdaptive" ? { width: request.width, height: 0 } : request.size;
+    this.#size = new Observable<AdSize>(
+      request.kind === "inlineAdaptive" ? { width: request.width, height: 0 } : request.size,
+    );
   }
 
   get size(): AdSize {
-    return this.#size;
+    return this.#size.value;
   }
 
   onSizeChanged(listener: () => void): () => void {
-    this.#sizeListeners.add(listener);
-    return () => this.#sizeListeners.delete(listener);
+    return this.#size.subscribe(listener);
   }
 
   load(): void {
@@ -58,7 +59,7 @@ export class LocalBanner implements Banner {
     mark.textContent = "Ad";
     const label = document.createElement("span");
     label.className = "local-ad-size";
-    label.textContent = formatAdSize(this.#size);
+    label.textContent = formatAdSize(this.#size.value);
     placeholder.append(mark, label);
     host.append(placeholder);
     this.#placeholder = placeholder;
@@ -67,13 +68,11 @@ export class LocalBanner implements Banner {
   dispose(): void {
     this.#disposed = true;
     this.attach(null);
-    this.#sizeListeners.clear();
   }
 
   #resize(size: AdSize): void {
-    this.#size = size;
     const label = this.#placeholder?.querySelector(".local-ad-size");
     if (label) label.textContent = formatAdSize(size);
-    for (const listener of [...this.#sizeListeners]) listener();
+    this.#size.set(size);
   }
 }
