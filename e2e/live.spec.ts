@@ -39,14 +39,17 @@ function market(fields: Record<string, unknown>): Record<string, unknown> {
 const header = (page: Page) => page.getByRole("region", { name: "Live 2D" });
 const card = (page: Page, time: string) => page.getByRole("region", { name: time });
 
-/** The status icon's name, the glyph the icon font draws (its ligature) and its colour. */
+/** The status icon's name, which icon it draws and its colour. */
 async function statusIconOf(page: Page): Promise<{ name: string; glyph: string; color: string }> {
   const icon = header(page).getByRole("img");
   return {
     name: (await icon.getAttribute("aria-label")) ?? "",
     ...(await icon.evaluate((element) => {
-      const glyph = element.firstElementChild ?? element;
-      return { glyph: glyph.textContent ?? "", color: getComputedStyle(glyph).color };
+      const glyph = element.querySelector("svg");
+      return {
+        glyph: glyph?.dataset.icon ?? "",
+        color: glyph ? getComputedStyle(glyph).fill : "",
+      };
     })),
   };
 }
@@ -84,7 +87,7 @@ test.describe("the live panel for each market status", () => {
       time: "2026-12-18 15:02:10",
       noon: ["1,420.11", "12,004.56", "--"],
       close: ["--", "--", "--"],
-      icon: { name: "Market open", glyph: "sync", color: "rgb(255, 255, 0)" },
+      icon: { name: "Market open", glyph: "SyncIcon", color: "rgb(255, 255, 0)" },
     },
     {
       status: "Open(II)",
@@ -93,7 +96,7 @@ test.describe("the live panel for each market status", () => {
       time: "2026-12-18 15:02:10",
       noon: ["1,412.53", "38,245.12", "35"],
       close: ["1,420.11", "12,004.56", "--"],
-      icon: { name: "Market open", glyph: "sync", color: "rgb(255, 255, 0)" },
+      icon: { name: "Market open", glyph: "SyncIcon", color: "rgb(255, 255, 0)" },
     },
     {
       status: "Intermission",
@@ -102,7 +105,7 @@ test.describe("the live panel for each market status", () => {
       time: morning.datetime,
       noon: ["1,412.53", "38,245.12", "35"],
       close: ["--", "--", "--"],
-      icon: { name: "Market closed", glyph: "done", color: "rgb(178, 255, 89)" },
+      icon: { name: "Market closed", glyph: "DoneIcon", color: "rgb(178, 255, 89)" },
     },
     {
       status: "Closed",
@@ -111,7 +114,7 @@ test.describe("the live panel for each market status", () => {
       time: evening.datetime,
       noon: ["1,412.53", "38,245.12", "35"],
       close: ["1,418.07", "61,031.91", "71"],
-      icon: { name: "Market closed", glyph: "done", color: "rgb(178, 255, 89)" },
+      icon: { name: "Market closed", glyph: "DoneIcon", color: "rgb(178, 255, 89)" },
     },
     {
       status: "Closed",
@@ -120,7 +123,7 @@ test.describe("the live panel for each market status", () => {
       time: evening.datetime,
       noon: ["--", "--", "--"],
       close: ["1,418.07", "61,031.91", "71"],
-      icon: { name: "Market closed", glyph: "done", color: "rgb(178, 255, 89)" },
+      icon: { name: "Market closed", glyph: "DoneIcon", color: "rgb(178, 255, 89)" },
     },
     {
       status: "open(i)",
@@ -129,7 +132,7 @@ test.describe("the live panel for each market status", () => {
       time: "2026-12-18 15:02:10",
       noon: ["1,412.53", "38,245.12", "35"],
       close: ["1,418.07", "61,031.91", "71"],
-      icon: { name: "Market closed", glyph: "done", color: "rgb(178, 255, 89)" },
+      icon: { name: "Market closed", glyph: "DoneIcon", color: "rgb(178, 255, 89)" },
     },
   ];
 

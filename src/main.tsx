@@ -1,4 +1,3 @@
-import "material-icons/iconfont/filled.css";
 import "./ui/common/kit.css";
 import "./app/app.css";
 import { startUp } from "./app/startup.tsx";

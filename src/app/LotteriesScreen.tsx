@@ -1,5 +1,5 @@
 import { AppBar } from "../ui/common/AppBar.tsx";
-import { Icon } from "../ui/common/Icon.tsx";
+import { ChevronForwardIcon, DocumentIcon } from "../ui/common/icons/appIcons.tsx";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
 import { Screen } from "../ui/common/Screen.tsx";
@@ -15,9 +15,9 @@ export default function LotteriesScreen() {
           className="menu-card"
           onClick={() => navigator.open(Routes.thaiLottery)}
         >
-          <Icon codePoint={0xe342} size={28} color="white" />
+          <DocumentIcon size={28} color="white" />
           <span className="menu-card-label lotteries-label">Thai Lottery</span>
-          <Icon codePoint={0xe09c} color="white" mirrored />
+          <ChevronForwardIcon color="white" mirrored />
         </button>
       </div>
     </Screen>

@@ -8,6 +8,7 @@ import { BannerView } from "../ui/common/ads/BannerView.tsx";
 import { type BannerSpec, useBanner } from "../ui/common/ads/useBanner.ts";
 import { IconButton } from "../ui/common/buttons.tsx";
 import { useSideMargin } from "../ui/common/cards/sideMargin.ts";
+import { SearchIcon } from "../ui/common/icons/appIcons.tsx";
 import { Screen } from "../ui/common/Screen.tsx";
 import { useRequest } from "../ui/common/useRequest.ts";
 import { parseDay } from "./calendarDay.ts";
@@ -48,7 +49,7 @@ export default function TwoDHistoryScreen() {
       appBar={
         <AppBar
           title="2D History"
-          actions={<IconButton codePoint={0xe567} label="Search" onPress={() => void search()} />}
+          actions={<IconButton icon={SearchIcon} label="Search" onPress={() => void search()} />}
         />
       }
     >

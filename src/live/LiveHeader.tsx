@@ -1,5 +1,5 @@
 import { useObservable } from "../platform/react/useObservable.ts";
-import { Icon } from "../ui/common/Icon.tsx";
+import { DoneIcon, SyncIcon } from "../ui/common/icons/appIcons.tsx";
 import type { LiveController } from "./LiveController.ts";
 import { largeTwoD, statusIcon } from "./marketRules.ts";
 
@@ -8,6 +8,7 @@ export function LiveHeader({ controller }: { controller: LiveController }) {
   const live = useObservable(controller.live);
   const isOpen = useObservable(controller.isOpen);
   const icon = statusIcon(isOpen);
+  const Glyph = icon.glyph === "sync" ? SyncIcon : DoneIcon;
   return (
     <section className="live-header" aria-label="Live 2D">
       <p className="live-number">{largeTwoD(live, isOpen)}</p>
@@ -17,7 +18,7 @@ export function LiveHeader({ controller }: { controller: LiveController }) {
           aria-label={isOpen ? "Market open" : "Market closed"}
           className="live-status-icon"
         >
-          <Icon codePoint={icon.codePoint} color={icon.color} size={18} />
+          <Glyph color={icon.color} size={18} />
         </span>
         <span>Updated: {live.live_datetime}</span>
       </p>

@@ -108,10 +108,10 @@ describe("what the live panel shows for each status", () => {
         "figures" in row ? row.figures : [row.modern, row.internet],
       ),
     ).toEqual([none, none, ["--", "--"], ["--", "--"]]);
-    expect(statusIcon(open)).toEqual({ codePoint: 0xe1f6, color: "#b2ff59" });
+    expect(statusIcon(open)).toEqual({ glyph: "done", color: "#b2ff59" });
   });
 
   it("marks an open market with the yellow icon", () => {
-    expect(statusIcon(true)).toEqual({ codePoint: 0xe62f, color: "#ffff00" });
+    expect(statusIcon(true)).toEqual({ glyph: "sync", color: "#ffff00" });
   });
 });

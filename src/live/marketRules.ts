@@ -84,8 +84,9 @@ export function sessionRows(live: LiveInfo): SessionRows {
   };
 }
 
-export type StatusIcon = { codePoint: number; color: string };
+/** "sync" (0xE62F) while the market trades, "done" (0xE1F6) otherwise. */
+export type StatusIcon = { glyph: "sync" | "done"; color: string };
 
 export function statusIcon(isOpen: boolean): StatusIcon {
-  return isOpen ? { codePoint: 0xe62f, color: "#ffff00" } : { codePoint: 0xe1f6, color: "#b2ff59" };
+  return isOpen ? { glyph: "sync", color: "#ffff00" } : { glyph: "done", color: "#b2ff59" };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { IconButton } from "./buttons.tsx";
+import { BackIcon } from "./icons/appIcons.tsx";
 import { useNavigator } from "./navigation/NavigatorContext.ts";
 
 type AppBarProps = {
@@ -15,7 +16,7 @@ export function AppBar({ title, back = true, actions }: AppBarProps) {
   return (
     <header className="app-bar">
       {back ? (
-        <IconButton codePoint={0xe092} label="Back" mirrored onPress={() => navigator.closeTop()} />
+        <IconButton icon={BackIcon} label="Back" mirrored onPress={() => navigator.closeTop()} />
       ) : null}
       <h1 className="app-bar-title">{title}</h1>
       {actions ? <div className="app-bar-actions">{actions}</div> : null}

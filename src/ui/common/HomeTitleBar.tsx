@@ -1,7 +1,7 @@
 import thaiLottoImage from "../../assets/thai_lotto.png";
 import { AppBar } from "./AppBar.tsx";
 import { IconButton, TextButton } from "./buttons.tsx";
-import { Icon } from "./Icon.tsx";
+import { ChatIcon, GiftIcon } from "./icons/appIcons.tsx";
 import { useNavigator } from "./navigation/NavigatorContext.ts";
 import { Routes } from "./navigation/routes.ts";
 import { OverflowMenu } from "./OverflowMenu.tsx";
@@ -29,11 +29,11 @@ export function HomeTitleBar() {
             onClick={() => navigator.open(Routes.tips)}
           >
             <span className="tips-circle">
-              <Icon codePoint={0xe13e} color="var(--primary)" />
+              <GiftIcon color="var(--primary)" />
             </span>
           </button>
           <IconButton
-            codePoint={0xe154}
+            icon={ChatIcon}
             label="Live Chat"
             onPress={() => navigator.open(Routes.chat)}
           />

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { IconButton } from "./buttons.tsx";
+import { MoreIcon } from "./icons/appIcons.tsx";
 import { useNavigator } from "./navigation/NavigatorContext.ts";
 
 export type MenuEntry = { label: string; onChoose: () => void };
@@ -75,7 +76,7 @@ export function OverflowMenu({
   };
   return (
     <span ref={buttonRef} className="overflow-anchor">
-      <IconButton codePoint={0xe404} label={label} onPress={open} />
+      <IconButton icon={MoreIcon} label={label} onPress={open} />
     </span>
   );
 }

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { Icon } from "./Icon.tsx";
+import type { IconComponent } from "./icons/SvgIcon.tsx";
 
 type IconButtonProps = {
-  codePoint: number;
+  icon: IconComponent;
   label: string;
   onPress: () => void;
   size?: number;
@@ -14,7 +14,7 @@ type IconButtonProps = {
 };
 
 export function IconButton({
-  codePoint,
+  icon: Icon,
   label,
   onPress,
   size,
@@ -35,7 +35,6 @@ export function IconButton({
       style={style}
     >
       <Icon
-        codePoint={codePoint}
         {...(size ? { size } : {})}
         {...(color ? { color } : {})}
         mirrored={mirrored ?? false}

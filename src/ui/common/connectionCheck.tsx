@@ -2,6 +2,7 @@ import { FetchDataException } from "../../backend/AppException.ts";
 import { type HostLookup, HostLookupError } from "../../platform/hostLookup.ts";
 import { AppAlertDialog } from "./AppAlertDialog.tsx";
 import { IconButton } from "./buttons.tsx";
+import { RefreshIcon } from "./icons/appIcons.tsx";
 import type { Navigator } from "./navigation/Navigator.ts";
 import { StatusTexts } from "./texts.ts";
 
@@ -44,7 +45,7 @@ function showConnectionAlert(navigator: Navigator, retry: () => Promise<void>): 
       message={StatusTexts.connectionAlertMessage}
       actions={
         <IconButton
-          codePoint={0xe514}
+          icon={RefreshIcon}
           label="Retry"
           color="var(--primary)"
           onPress={() => {
