@@ -18,6 +18,19 @@ describe("parseSettings", () => {
     expect(settings.cloud).toBe("local");
     expect(settings.pushTopic).toBe("velmora");
     expect(settings.adUnits.bannerUnit320x50).toBeDefined();
+    expect(settings.developerSwitches).toEqual({ forceZawgyi: true, updateCheckOnWeb: true });
+  });
+
+  it("leaves the developer switches off unless set, and refuses other values", () => {
+    const production = without("VITE_ALLOW_FORCED_ZAWGYI");
+    delete production.VITE_UPDATE_CHECK_ON_WEB;
+    expect(parseSettings(production).developerSwitches).toEqual({
+      forceZawgyi: false,
+      updateCheckOnWeb: false,
+    });
+    expect(() => parseSettings({ ...embedded, VITE_UPDATE_CHECK_ON_WEB: "yes" })).toThrow(
+      /VITE_UPDATE_CHECK_ON_WEB/,
+    );
   });
 
   it.each([

@@ -42,6 +42,13 @@ export type Settings = {
   lotteryWebsiteUrl: string;
   connectionCheckHost: string;
   weeklyPlaceholderImageUrl: string;
+  /**
+   * Switches for a person or a test checking the app on the embedded default; never set in
+   * production builds. `forceZawgyi` lets the Zawgyi path be forced on a Unicode font (the query
+   * parameter "zawgyi=1" or localStorage["korvessa.forceZawgyi"] = "1"); `updateCheckOnWeb` runs
+   * the update check in a browser too.
+   */
+  developerSwitches: { forceZawgyi: boolean; updateCheckOnWeb: boolean };
 };
 
 export class SettingsError extends Error {
@@ -116,6 +123,13 @@ function read<K extends keyof typeof rules>(env: Env, name: K): z.infer<(typeof 
   return parsed.data as z.infer<(typeof rules)[K]>;
 }
 
+function flag(env: Env, name: string): boolean {
+  const raw = optional(env, name);
+  if (raw === undefined || raw === "false") return false;
+  if (raw === "true") return true;
+  throw new SettingsError(name, 'must be "true" or "false"');
+}
+
 function optional(env: Env, name: string): string | undefined {
   const raw = env[name];
   return typeof raw === "string" && raw.trim() !== "" ? raw.trim() : undefined;
@@ -186,6 +200,10 @@ export function parseSettings(env: Env): Settings {
     lotteryWebsiteUrl: read(env, "VITE_LOTTERY_WEBSITE_URL"),
     connectionCheckHost: read(env, "VITE_CONNECTION_CHECK_HOST"),
     weeklyPlaceholderImageUrl: read(env, "VITE_WEEKLY_PLACEHOLDER_IMAGE_URL"),
+    developerSwitches: {
+      forceZawgyi: flag(env, "VITE_ALLOW_FORCED_ZAWGYI"),
+      updateCheckOnWeb: flag(env, "VITE_UPDATE_CHECK_ON_WEB"),
+    },
   };
 }
 
