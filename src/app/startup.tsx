@@ -54,10 +54,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   await registry.find(OrientationLockKey).lockPortrait();
 
   // 6. The root app, on route "/".
-  const navigator = registry.register(
-    NavigatorKey,
-    new Navigator(Routes.splash, undefined, bindRoute),
-  );
+  const navigator = registry.register(NavigatorKey, new Navigator(Routes.splash, bindRoute));
   // The root app's navigation observer: every change of screen passes the interstitial rule.
   navigator.observe(interstitialRouteRule(interstitial));
   createRoot(container).render(<RootApp navigator={navigator} />);
