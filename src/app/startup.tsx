@@ -3,6 +3,9 @@ import { ApiClient } from "../backend/ApiClient.ts";
 import { type Converter, ConverterKey, WorkerConverter } from "../backend/Conversion.ts";
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { interstitialRouteRule } from "../engagement/ads/interstitialRouteRule.ts";
+import { ThreeDHistoryService } from "../history/ThreeDHistoryService.ts";
+import { TwoDHistoryService } from "../history/TwoDHistoryService.ts";
+import { HolidayService } from "../holidays/HolidayService.ts";
 import { LiveService } from "../live/LiveService.ts";
 import { HeldInterstitialKey } from "../platform/ads/heldInterstitial.ts";
 import { initialiseCloud } from "../platform/cloud/initialiseCloud.ts";
@@ -32,17 +35,21 @@ export async function startUp(container: HTMLElement): Promise<void> {
   // 1. Platform bindings, so platform calls are possible before the first frame.
   const config = settings();
   registerDeviceAdapters(registry, config);
-  registry.register(ConverterKey, createConverter());
+  const converter = registry.register(ConverterKey, createConverter());
 
   // 2. The cloud platform's default app, with the options of this platform.
   registry.register(CloudServicesKey, await initialiseCloud(config, currentPlatform()));
 
   // 3. The process-wide services, in order.
-  registry.register(ApiClient, new ApiClient(config.backendOrigin, config.apiToken));
-  registry.register(
-    LiveService,
-    new LiveService(registry.find(ApiClient), registry.find(ConverterKey)),
+  const apiClient = registry.register(
+    ApiClient,
+    new ApiClient(config.backendOrigin, config.apiToken),
   );
+  registry.register(LiveService, new LiveService(apiClient, converter));
+  // The backend services of the screens opened later, each built at its first look-up.
+  registry.registerLazy(TwoDHistoryService, () => new TwoDHistoryService(apiClient, converter));
+  registry.registerLazy(ThreeDHistoryService, () => new ThreeDHistoryService(apiClient, converter));
+  registry.registerLazy(HolidayService, () => new HolidayService(apiClient, converter));
 
   // 4. The ad SDK starts in the background; nothing waits for it.
   const ads = registry.find(AdsServiceKey);
