@@ -1,8 +1,10 @@
 import { type ComponentType, lazy } from "react";
+import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { HomeScreen } from "../live/HomeScreen.tsx";
 import { LiveController } from "../live/LiveController.ts";
 import { SplashController } from "../live/SplashController.ts";
 import { registerRouteController } from "../platform/controller.ts";
+import { registry } from "../platform/registry.ts";
 import type { RouteBinder, ScreenEntry } from "../ui/common/navigation/Navigator.ts";
 import type { RouteArguments } from "../ui/common/navigation/routeArguments.ts";
 import { type RoutePath, Routes } from "../ui/common/navigation/routes.ts";
@@ -33,8 +35,17 @@ export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
   },
   [Routes.home]: {
     screen: HomeScreen,
-    bind: (handedOver) =>
-      registerRouteController(LiveController, () => new LiveController(handedOver)),
+    bind: (handedOver) => {
+      const closeLive = registerRouteController(
+        LiveController,
+        () => new LiveController(handedOver),
+      );
+      return () => {
+        closeLive();
+        // The interstitial held for the next show goes with the home route, which loaded it.
+        registry.find(InterstitialAds).dispose();
+      };
+    },
   },
   [Routes.lotteries]: { screen: lazyScreen(() => import("./LotteriesScreen.tsx")) },
   [Routes.thaiLottery]: { title: "Thai Lottery" },

@@ -7,7 +7,6 @@ import { ThreeDHistoryService } from "../history/ThreeDHistoryService.ts";
 import { TwoDHistoryService } from "../history/TwoDHistoryService.ts";
 import { HolidayService } from "../holidays/HolidayService.ts";
 import { LiveService } from "../live/LiveService.ts";
-import { HeldInterstitialKey } from "../platform/ads/heldInterstitial.ts";
 import { initialiseCloud } from "../platform/cloud/initialiseCloud.ts";
 import { CloudServicesKey } from "../platform/cloudKeys.ts";
 import { registerDeviceAdapters } from "../platform/devicePlatform.ts";
@@ -54,8 +53,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   // 4. The ad SDK starts in the background; nothing waits for it.
   const ads = registry.find(AdsServiceKey);
   void ads.initialise();
-  const interstitial = new InterstitialAds(ads);
-  registry.register(HeldInterstitialKey, interstitial);
+  const interstitial = registry.register(InterstitialAds, new InterstitialAds(ads));
 
   // 5. Portrait only, up or upside down.
   await registry.find(OrientationLockKey).lockPortrait();

@@ -1,4 +1,3 @@
-import { disposeHeldInterstitial } from "../platform/ads/heldInterstitial.ts";
 import { AppInfoService } from "../platform/appInfo.ts";
 import { LifecycleController } from "../platform/controller.ts";
 import { ScreenWakeLockKey } from "../platform/keys.ts";
@@ -125,7 +124,6 @@ export class LiveController extends LifecycleController {
     this.#ticks = null;
     for (const wait of this.#blankWaits) clearTimeout(wait);
     this.#blankWaits.clear();
-    disposeHeldInterstitial();
     void this.#switchScreenOn(false);
   }
 
