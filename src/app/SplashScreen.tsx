@@ -1,13 +1,13 @@
 import { SplashController } from "../live/SplashController.ts";
+import { useLookup } from "../platform/react/useLookup.ts";
 import { useObservable } from "../platform/react/useObservable.ts";
-import { useRouteController } from "../platform/react/useRouteController.ts";
 
 /**
  * Route "/". The same markup is painted by index.html before any script runs, so this screen
  * takes the splash over without a flash.
  */
 export function SplashScreen() {
-  const controller = useRouteController(SplashController, () => new SplashController());
+  const controller = useLookup(SplashController);
   const version = useObservable(controller.version);
   return (
     <div className="splash">

@@ -1,30 +1,51 @@
 import { type ComponentType, lazy } from "react";
+import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { HomeScreen } from "../live/HomeScreen.tsx";
 import { LiveController } from "../live/LiveController.ts";
-import { lazyControllerBinding } from "../platform/controller.ts";
-import type { RouteBinder } from "../ui/common/navigation/Navigator.ts";
+import { SplashController } from "../live/SplashController.ts";
+import { registerRouteController } from "../platform/controller.ts";
+import { registry } from "../platform/registry.ts";
+import type { RouteBinder, ScreenEntry } from "../ui/common/navigation/Navigator.ts";
+import type { RouteArguments } from "../ui/common/navigation/routeArguments.ts";
 import { type RoutePath, Routes } from "../ui/common/navigation/routes.ts";
 import { SplashScreen } from "./SplashScreen.tsx";
 
-type RouteDefinition = {
+type RouteDefinition<P extends RoutePath> = {
   /** A route without a screen in this build shows its title bar over an empty body. */
   screen?: ComponentType;
   title?: string;
-  /** What is set up when the route is entered and undone when it goes away. */
-  binding?: { enter(): void; leave(): void };
+  /**
+   * What is set up when the route is entered, given the route's argument; returns what undoes it
+   * when the route goes away.
+   */
+  bind?: (argument: RouteArguments[P]) => () => void;
 };
 
 const lazyScreen = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
 
 /**
  * Every route, its screen and its set-up. The splash and home screens are part of the first
- * download; every other screen is loaded when it is first opened.
+ * download; every other screen is loaded when it is first opened. Route-wide controllers are
+ * created here, at their screen's first look-up, and closed when their route goes away.
  */
-export const routeTable: Record<RoutePath, RouteDefinition> = {
-  [Routes.splash]: { screen: SplashScreen },
+export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
+  [Routes.splash]: {
+    screen: SplashScreen,
+    bind: () => registerRouteController(SplashController, () => new SplashController()),
+  },
   [Routes.home]: {
     screen: HomeScreen,
-    binding: lazyControllerBinding(LiveController, () => new LiveController()),
+    bind: (handedOver) => {
+      const closeLive = registerRouteController(
+        LiveController,
+        () => new LiveController(handedOver),
+      );
+      return () => {
+        closeLive();
+        // The interstitial held for the next show goes with the home route, which loaded it.
+        registry.find(InterstitialAds).dispose();
+      };
+    },
   },
   [Routes.lotteries]: { screen: lazyScreen(() => import("./LotteriesScreen.tsx")) },
   [Routes.thaiLottery]: { title: "Thai Lottery" },
@@ -42,9 +63,9 @@ export const routeTable: Record<RoutePath, RouteDefinition> = {
   [Routes.privacyPolicy]: { title: "Privacy Policy" },
 };
 
-export const bindRoute: RouteBinder = (entry) => {
-  const binding = routeTable[entry.path].binding;
-  if (!binding) return undefined;
-  binding.enter();
-  return () => binding.leave();
-};
+function bindEntry<P extends RoutePath>(entry: ScreenEntry<P>): (() => void) | undefined {
+  const definition: RouteDefinition<P> = routeTable[entry.path];
+  return definition.bind?.(entry.argument);
+}
+
+export const bindRoute: RouteBinder = (entry) => bindEntry(entry);

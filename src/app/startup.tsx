@@ -3,8 +3,10 @@ import { ApiClient } from "../backend/ApiClient.ts";
 import { type Converter, ConverterKey, WorkerConverter } from "../backend/Conversion.ts";
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { interstitialRouteRule } from "../engagement/ads/interstitialRouteRule.ts";
+import { ThreeDHistoryService } from "../history/ThreeDHistoryService.ts";
+import { TwoDHistoryService } from "../history/TwoDHistoryService.ts";
+import { HolidayService } from "../holidays/HolidayService.ts";
 import { LiveService } from "../live/LiveService.ts";
-import { HeldInterstitialKey } from "../platform/ads/heldInterstitial.ts";
 import { initialiseCloud } from "../platform/cloud/initialiseCloud.ts";
 import { CloudServicesKey } from "../platform/cloudKeys.ts";
 import { registerDeviceAdapters } from "../platform/devicePlatform.ts";
@@ -32,32 +34,32 @@ export async function startUp(container: HTMLElement): Promise<void> {
   // 1. Platform bindings, so platform calls are possible before the first frame.
   const config = settings();
   registerDeviceAdapters(registry, config);
-  registry.register(ConverterKey, createConverter());
+  const converter = registry.register(ConverterKey, createConverter());
 
   // 2. The cloud platform's default app, with the options of this platform.
   registry.register(CloudServicesKey, await initialiseCloud(config, currentPlatform()));
 
   // 3. The process-wide services, in order.
-  registry.register(ApiClient, new ApiClient(config.backendOrigin, config.apiToken));
-  registry.register(
-    LiveService,
-    new LiveService(registry.find(ApiClient), registry.find(ConverterKey)),
+  const apiClient = registry.register(
+    ApiClient,
+    new ApiClient(config.backendOrigin, config.apiToken),
   );
+  registry.register(LiveService, new LiveService(apiClient, converter));
+  // The backend services of the screens opened later, each built at its first look-up.
+  registry.registerLazy(TwoDHistoryService, () => new TwoDHistoryService(apiClient, converter));
+  registry.registerLazy(ThreeDHistoryService, () => new ThreeDHistoryService(apiClient, converter));
+  registry.registerLazy(HolidayService, () => new HolidayService(apiClient, converter));
 
   // 4. The ad SDK starts in the background; nothing waits for it.
   const ads = registry.find(AdsServiceKey);
   void ads.initialise();
-  const interstitial = new InterstitialAds(ads);
-  registry.register(HeldInterstitialKey, interstitial);
+  const interstitial = registry.register(InterstitialAds, new InterstitialAds(ads));
 
   // 5. Portrait only, up or upside down.
   await registry.find(OrientationLockKey).lockPortrait();
 
   // 6. The root app, on route "/".
-  const navigator = registry.register(
-    NavigatorKey,
-    new Navigator(Routes.splash, undefined, bindRoute),
-  );
+  const navigator = registry.register(NavigatorKey, new Navigator(Routes.splash, bindRoute));
   // The root app's navigation observer: every change of screen passes the interstitial rule.
   navigator.observe(interstitialRouteRule(interstitial));
   createRoot(container).render(<RootApp navigator={navigator} />);

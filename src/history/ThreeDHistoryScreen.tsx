@@ -1,7 +1,4 @@
-import { useState } from "react";
-import { ApiClient } from "../backend/ApiClient.ts";
-import { ConverterKey } from "../backend/Conversion.ts";
-import { registry } from "../platform/registry.ts";
+import { useLookup } from "../platform/react/useLookup.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { AsyncStatusBody } from "../ui/common/AsyncStatusBody.tsx";
 import { BannerView } from "../ui/common/ads/BannerView.tsx";
@@ -37,9 +34,7 @@ function DrawList({ draws, endStrip }: { draws: readonly ThreeDResult[]; endStri
 
 /** Route "/threeds": the 3D draws, fetched again by pulling the list down. */
 export default function ThreeDHistoryScreen() {
-  const [service] = useState(
-    () => new ThreeDHistoryService(registry.find(ApiClient), registry.find(ConverterKey)),
-  );
+  const service = useLookup(ThreeDHistoryService);
   const { state, restart } = useRequest(() => service.fetchAll());
   const { banner, requestedSize } = useBanner(bannerSpec, "bannerUnit320x50", "disposeOldFirst");
   const endStrip = endStripBase + (requestedSize?.height ?? 0);

@@ -1,7 +1,4 @@
-import { useState } from "react";
-import { ApiClient } from "../backend/ApiClient.ts";
-import { ConverterKey } from "../backend/Conversion.ts";
-import { registry } from "../platform/registry.ts";
+import { useLookup } from "../platform/react/useLookup.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { AsyncStatusBody } from "../ui/common/AsyncStatusBody.tsx";
 import { BannerView } from "../ui/common/ads/BannerView.tsx";
@@ -35,9 +32,7 @@ function PickedDayView({ record }: { record: DailyResult }) {
 
 /** Route "/twods": every published day, or the one day picked with the search action. */
 export default function TwoDHistoryScreen() {
-  const [service] = useState(
-    () => new TwoDHistoryService(registry.find(ApiClient), registry.find(ConverterKey)),
-  );
+  const service = useLookup(TwoDHistoryService);
   const { state } = useRequest(() => service.fetchAll());
   const { banner, requestedSize } = useBanner(bannerSpec, "bannerUnit320x50", "oncePerScreen");
   const days = state.status === "done" ? state.value : null;

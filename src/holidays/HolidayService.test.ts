@@ -3,9 +3,8 @@ import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { NotFoundException } from "../backend/AppException.ts";
-import { ConverterKey, InlineConverter } from "../backend/Conversion.ts";
+import { InlineConverter } from "../backend/Conversion.ts";
 import { DecodeError } from "../backend/decode.ts";
-import { MissingServiceError, ServiceRegistry } from "../platform/registry.ts";
 import { HolidayService } from "./HolidayService.ts";
 
 let server: Server | undefined;
@@ -25,11 +24,8 @@ async function backendAnswering(status: number, body: string): Promise<string> {
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
-function registryWith(origin: string): ServiceRegistry {
-  const services = new ServiceRegistry();
-  services.register(ApiClient, new ApiClient(origin, "token"));
-  services.register(ConverterKey, new InlineConverter());
-  return services;
+function serviceOf(origin: string): HolidayService {
+  return new HolidayService(new ApiClient(origin, "token"), new InlineConverter());
 }
 
 describe("HolidayService", () => {
@@ -38,21 +34,11 @@ describe("HolidayService", () => {
       { date: "2026-12-31", content: "New Year's Eve", year: "2026" },
       { date: "2026-01-01", content: "New Year's Day", year: "2026" },
     ]);
-    const service = new HolidayService(registryWith(await backendAnswering(200, body)));
+    const service = serviceOf(await backendAnswering(200, body));
     expect(await service.fetchAll()).toEqual([
       { date: "2026-12-31", content: "New Year's Eve" },
       { date: "2026-01-01", content: "New Year's Day" },
     ]);
-  });
-
-  it("looks up the client at each call, so it works once start-up has registered one", async () => {
-    const services = new ServiceRegistry();
-    const service = new HolidayService(services);
-    await expect(service.fetchAll()).rejects.toBeInstanceOf(MissingServiceError);
-    const origin = await backendAnswering(200, "[]");
-    services.register(ApiClient, new ApiClient(origin, "token"));
-    services.register(ConverterKey, new InlineConverter());
-    expect(await service.fetchAll()).toEqual([]);
   });
 
   it.each([
@@ -64,7 +50,7 @@ describe("HolidayService", () => {
     ],
     ["a missing resource", 404, JSON.stringify({ error: "Not found" }), NotFoundException],
   ])("passes on the error of %s", async (_, status, body, errorType) => {
-    const service = new HolidayService(registryWith(await backendAnswering(status, body)));
+    const service = serviceOf(await backendAnswering(status, body));
     await expect(service.fetchAll()).rejects.toBeInstanceOf(errorType);
   });
 });

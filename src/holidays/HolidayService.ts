@@ -1,19 +1,17 @@
-import { ApiClient } from "../backend/ApiClient.ts";
-import { ConverterKey } from "../backend/Conversion.ts";
-import { registry, type ServiceRegistry } from "../platform/registry.ts";
+import type { ApiClient } from "../backend/ApiClient.ts";
+import type { Converter } from "../backend/Conversion.ts";
 import type { Holiday } from "./Holiday.ts";
 import { holidayListConversion } from "./holidayConversion.ts";
 
-/**
- * The SET holidays of the backend, for the holidays screen and the VIP card. It keeps nothing:
- * each call looks up the client that start-up registered.
- */
+/** The SET holidays of the backend, for the holidays screen and the VIP card. */
 export class HolidayService {
-  constructor(private readonly services: ServiceRegistry = registry) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly converter: Converter,
+  ) {}
 
   /** Every holiday the backend lists, in the order received; errors reach the caller unchanged. */
   async fetchAll(): Promise<Holiday[]> {
-    const json = await this.services.find(ApiClient).get("holidays");
-    return this.services.find(ConverterKey).convert(holidayListConversion, json);
+    return this.converter.convert(holidayListConversion, await this.apiClient.get("holidays"));
   }
 }

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useLookup } from "../platform/react/useLookup.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { AsyncStatusBody } from "../ui/common/AsyncStatusBody.tsx";
 import { BannerView } from "../ui/common/ads/BannerView.tsx";
@@ -14,7 +14,7 @@ const bannerSpec: BannerSpec = { kind: "fixed", size: { width: 300, height: 250 
 
 /** Route "/holidays": the SET holidays, fetched again by pulling the list down. */
 export default function HolidaysScreen() {
-  const [service] = useState(() => new HolidayService());
+  const service = useLookup(HolidayService);
   const { state, restart } = useRequest(() => service.fetchAll());
   const { banner } = useBanner(bannerSpec, "bannerUnit300x250", "disposeOldFirst");
   return (

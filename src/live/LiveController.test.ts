@@ -7,11 +7,8 @@ import { ScreenWakeLockKey } from "../platform/keys.ts";
 import type { AppLifecycle, LifecycleListener, LifecycleState } from "../platform/lifecycle.ts";
 import { registry } from "../platform/registry.ts";
 import type { ScreenWakeLock } from "../platform/wakeLock.ts";
-import { Navigator } from "../ui/common/navigation/Navigator.ts";
-import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
-import { Routes } from "../ui/common/navigation/routes.ts";
 import { LiveController } from "./LiveController.ts";
-import type { LiveInfo } from "./LiveInfo.ts";
+import { type LiveInfo, placeholderLiveInfo } from "./LiveInfo.ts";
 import { LiveService } from "./LiveService.ts";
 
 type Pending = { resolve: (record: LiveInfo) => void; reject: (error: Error) => void };
@@ -84,9 +81,8 @@ let wakeLock: FakeWakeLock;
 let lifecycle: FakeLifecycle;
 let controller: LiveController;
 
-function start(handedOver: unknown = handedOverRecord()): LiveController {
-  registry.register(NavigatorKey, new Navigator(Routes.home, handedOver));
-  controller = startController(new LiveController());
+function start(handedOver: LiveInfo = handedOverRecord()): LiveController {
+  controller = startController(new LiveController(handedOver));
   return controller;
 }
 
@@ -110,7 +106,7 @@ beforeEach(() => {
 
 afterEach(() => {
   closeController(controller);
-  for (const key of [LiveService, AppInfoService, ScreenWakeLockKey, AppLifecycleKey, NavigatorKey])
+  for (const key of [LiveService, AppInfoService, ScreenWakeLockKey, AppLifecycleKey])
     registry.remove(key);
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -132,12 +128,8 @@ describe("LiveController start", () => {
     expect(wakeLock.held).toBe(true);
   });
 
-  it.each([
-    ["no argument", []],
-    ["an argument that is not a record", [{ ...handedOverRecord(), live_set: 1 }]],
-  ])("goes on with the placeholder when the route carries %s", async (_, argument) => {
-    registry.register(NavigatorKey, new Navigator(Routes.home, ...argument));
-    controller = startController(new LiveController());
+  it("goes on with the placeholder the splash hands over when its fetches failed", async () => {
+    start(placeholderLiveInfo());
     await settle();
     expect(controller.live.value).toMatchObject({
       market_status: "Closed",

@@ -1,4 +1,3 @@
-import { disposeHeldInterstitial } from "../platform/ads/heldInterstitial.ts";
 import { AppInfoService } from "../platform/appInfo.ts";
 import { LifecycleController } from "../platform/controller.ts";
 import { ScreenWakeLockKey } from "../platform/keys.ts";
@@ -6,8 +5,7 @@ import type { LifecycleState } from "../platform/lifecycle.ts";
 import { createLogger } from "../platform/logger.ts";
 import { Observable } from "../platform/observable.ts";
 import { registry } from "../platform/registry.ts";
-import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
-import { isLiveInfo, type LiveInfo, placeholderLiveInfo } from "./LiveInfo.ts";
+import { type LiveInfo, placeholderLiveInfo } from "./LiveInfo.ts";
 import { LiveService } from "./LiveService.ts";
 import { isMarketOpen, updatedTime } from "./marketRules.ts";
 import { PausablePeriodicTimer } from "./PausablePeriodicTimer.ts";
@@ -16,13 +14,6 @@ import { ScreenOnLock } from "./ScreenOnLock.ts";
 const refreshPeriodMs = 6000;
 /** How long the live figures stay blank before new ones appear while the market is open. */
 const blankMs = 400;
-
-class NotALiveInfoError extends Error {
-  constructor() {
-    super("The home route was opened without a LiveInfo");
-    this.name = "NotALiveInfoError";
-  }
-}
 
 /**
  * The home route's live record: applies the record the splash handed over, refreshes it every
@@ -44,15 +35,15 @@ export class LiveController extends LifecycleController {
   #inBackground = false;
   #closed = false;
   readonly #blankWaits = new Set<ReturnType<typeof setTimeout>>();
-  readonly #handedOver: unknown;
+  readonly #handedOver: LiveInfo;
   readonly #liveService = registry.find(LiveService);
   readonly #appInfo = registry.find(AppInfoService);
   readonly #screenOn = new ScreenOnLock(registry.find(ScreenWakeLockKey));
 
-  constructor() {
+  /** `handedOver` is the home route's argument: the record the splash fetched. */
+  constructor(handedOver: LiveInfo) {
     super();
-    // Read now: the home route is current only while the controller is being created.
-    this.#handedOver = registry.find(NavigatorKey).currentArgument();
+    this.#handedOver = handedOver;
   }
 
   override onInit(): void {
@@ -68,8 +59,7 @@ export class LiveController extends LifecycleController {
       this.#log.error("The app's package information could not be read", error);
     }
     if (this.#closed) return;
-    if (isLiveInfo(this.#handedOver)) void this.apply(this.#handedOver);
-    else this.#log.error("Error", new NotALiveInfoError());
+    void this.apply(this.#handedOver);
     if (this.#ticks === null) await this.#startRefreshLoop();
     if (this.#closed) return;
     await this.#switchScreenOn(true);
@@ -134,7 +124,6 @@ export class LiveController extends LifecycleController {
     this.#ticks = null;
     for (const wait of this.#blankWaits) clearTimeout(wait);
     this.#blankWaits.clear();
-    disposeHeldInterstitial();
     void this.#switchScreenOn(false);
   }
 

@@ -42,38 +42,3 @@ export function placeholderLiveInfo(): LiveInfo {
     final_internet: NoFigure,
   };
 }
-
-function isFields(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function hasTexts(value: Record<string, unknown>, keys: readonly string[]): boolean {
-  return keys.every((key) => typeof value[key] === "string");
-}
-
-const sessionKeys = ["result", "set", "value", "datetime"] as const;
-const liveKeys = [
-  "market_status",
-  "live_set",
-  "live_value",
-  "live_result",
-  "live_datetime",
-  "first_modern",
-  "first_internet",
-  "final_modern",
-  "final_internet",
-] as const;
-
-function isSessionOrNone(value: unknown): boolean {
-  return value === null || (isFields(value) && hasTexts(value, sessionKeys));
-}
-
-/** Whether a value handed over between routes is a `LiveInfo` (route arguments are untyped). */
-export function isLiveInfo(value: unknown): value is LiveInfo {
-  return (
-    isFields(value) &&
-    hasTexts(value, liveKeys) &&
-    isSessionOrNone(value.first_out) &&
-    isSessionOrNone(value.final_out)
-  );
-}

@@ -54,17 +54,16 @@ export function closeController(controller: Controller): void {
 }
 
 /**
- * A route binding that registers a lazy factory: the controller is created (and started) at its
- * first look-up, and closed and removed when the route goes away.
+ * Registers a route's controller as a lazy factory: it is created (and started) at its first
+ * look-up. Returns what closes and removes it when the route goes away.
  */
-export function lazyControllerBinding<T extends Controller>(key: Key<T>, create: () => T) {
-  return {
-    enter(): void {
-      registry.registerLazy(key, () => startController(create()));
-    },
-    leave(): void {
-      if (registry.isCreated(key)) closeController(registry.find(key));
-      registry.remove(key);
-    },
+export function registerRouteController<T extends Controller>(
+  key: Key<T>,
+  create: () => T,
+): () => void {
+  registry.registerLazy(key, () => startController(create()));
+  return () => {
+    if (registry.isCreated(key)) closeController(registry.find(key));
+    registry.remove(key);
   };
 }

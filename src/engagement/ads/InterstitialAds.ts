@@ -1,5 +1,4 @@
 import type { AdsService, Interstitial } from "../../platform/ads/AdsService.ts";
-import type { HeldInterstitial } from "../../platform/ads/heldInterstitial.ts";
 import { createLogger } from "../../platform/logger.ts";
 
 const log = createLogger("Interstitial");
@@ -8,7 +7,7 @@ const log = createLogger("Interstitial");
 const retriedFailures = 3;
 
 /** The app's one full-screen interstitial: the ad held for the next show and its load failures. */
-export class InterstitialAds implements HeldInterstitial {
+export class InterstitialAds {
   #held: Interstitial | null = null;
   #failures = 0;
 

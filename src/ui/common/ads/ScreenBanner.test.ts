@@ -78,6 +78,17 @@ describe("ScreenBanner request", () => {
     }
   });
 
+  it.each([
+    ["a fixed", fixed, { width: 320, height: 100 }],
+    ["an anchored adaptive", { kind: "anchoredAdaptive" }, { width: 360, height: 50 }],
+    ["an inline adaptive", { kind: "inlineAdaptive" }, { width: 340, height: 0 }],
+  ] as const)("keeps the space of %s banner whose unit has no setting", async (_, spec, size) => {
+    const { ads, screen } = setUp("oncePerScreen", spec);
+    ads.units = [];
+    await screen.request(portrait);
+    expect(screen.state.value).toEqual({ banner: null, requestedSize: size });
+  });
+
   it("treats a unit without a setting as a banner that never comes", async () => {
     const { ads, screen } = setUp("oncePerScreen");
     ads.units = [];

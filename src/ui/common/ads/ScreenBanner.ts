@@ -41,6 +41,11 @@ export type BannerState = {
 
 const inlineInset = 20;
 
+/** The space a request asks for; an inline adaptive banner's height is not known before it loads. */
+function requestedSizeOf(request: BannerRequest): AdSize {
+  return request.kind === "inlineAdaptive" ? { width: request.width, height: 0 } : request.size;
+}
+
 /**
  * One screen's banner: its request rule, its loaded flag and its disposal. A failed banner is
  * disposed and leaves its place empty; only the orientation rule asks again after a failure.
@@ -117,6 +122,8 @@ export class ScreenBanner {
   }
 
   #create(request: BannerRequest): void {
+    // Kept before the banner is created, so the space stays even when the unit cannot be served.
+    this.state.set({ banner: null, requestedSize: requestedSizeOf(request) });
     const banner = this.ads.createBanner(request, this.unit, {
       onLoaded: (loaded) => {
         if (loaded === this.#current)
@@ -136,7 +143,6 @@ export class ScreenBanner {
       const loaded = this.state.value.banner === banner;
       this.state.set({ banner: loaded ? banner : null, requestedSize: banner.size });
     });
-    this.state.set({ banner: null, requestedSize: banner.size });
     banner.load();
   }
 

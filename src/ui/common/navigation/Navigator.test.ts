@@ -1,36 +1,45 @@
 import { describe, expect, it, vi } from "vitest";
-import { Navigator } from "./Navigator.ts";
+import { Navigator, type ScreenEntry } from "./Navigator.ts";
 import { Routes } from "./routes.ts";
 
 function recorded(navigator: Navigator) {
   const events: string[] = [];
-  navigator.observe((current, previous) => events.push(`${previous} -> ${current}`));
-  return events;
+  const stop = navigator.observe((current, previous) => events.push(`${previous} -> ${current}`));
+  return { events, stop };
+}
+
+function topArgument(navigator: Navigator): unknown {
+  const screens = navigator.stack.value.filter(
+    (entry): entry is ScreenEntry => entry.kind === "screen",
+  );
+  return screens.at(-1)?.argument;
 }
 
 describe("Navigator", () => {
   it("pushes routes, ignores opening the current one, and reports (current, previous)", () => {
-    const navigator = new Navigator(Routes.home);
-    const events = recorded(navigator);
-    navigator.open(Routes.twoDHistory, { day: "2026-12-18" });
-    navigator.open(Routes.twoDHistory);
-    expect(navigator.currentPath()).toBe(Routes.twoDHistory);
-    expect(navigator.currentArgument()).toEqual({ day: "2026-12-18" });
+    const navigator = new Navigator(Routes.splash);
+    const { events, stop } = recorded(navigator);
+    navigator.open(Routes.dailyTip, { label: "Daily Tip" });
+    navigator.open(Routes.dailyTip, { label: "Again" });
+    expect(navigator.currentPath()).toBe(Routes.dailyTip);
+    expect(topArgument(navigator)).toEqual({ label: "Daily Tip" });
     expect(navigator.closeTop()).toBe(true);
-    expect(navigator.currentPath()).toBe(Routes.home);
-    expect(events).toEqual(["/home -> /twods", "/twods -> /home"]);
+    expect(navigator.currentPath()).toBe(Routes.splash);
+    stop();
+    navigator.open(Routes.chat);
+    expect(events).toEqual(["/ -> /daily-tip", "/daily-tip -> /"]);
   });
 
   it("cannot close the bottom screen", () => {
-    const navigator = new Navigator(Routes.home);
+    const navigator = new Navigator(Routes.splash);
     expect(navigator.closeTop()).toBe(false);
     expect(navigator.canClose()).toBe(false);
   });
 
   it("closes a dialog, menu or notice before the screen under it, without a navigation event", async () => {
-    const navigator = new Navigator(Routes.home);
+    const navigator = new Navigator(Routes.splash);
     navigator.open(Routes.chat);
-    const events = recorded(navigator);
+    const { events } = recorded(navigator);
     const closed = navigator.showDialog(() => null);
     navigator.showOverlay("menu", () => null);
     expect(navigator.currentPath()).toBe(Routes.chat);
@@ -40,32 +49,53 @@ describe("Navigator", () => {
     expect(navigator.currentPath()).toBe(Routes.chat);
     expect(events).toEqual([]);
     navigator.closeTop();
-    expect(navigator.currentPath()).toBe(Routes.home);
+    expect(navigator.currentPath()).toBe(Routes.splash);
   });
 
   it("replaces every route, closing overlays and undoing route bindings", async () => {
     const leave = vi.fn();
-    const navigator = new Navigator(Routes.splash, undefined, (entry) =>
+    const navigator = new Navigator(Routes.splash, (entry) =>
       entry.path === Routes.splash ? leave : undefined,
     );
-    const events = recorded(navigator);
+    const { events } = recorded(navigator);
     const alert = navigator.showDialog(() => null);
-    navigator.replaceAll(Routes.home, { record: 1 });
+    navigator.replaceAll(Routes.login, "pending text");
     await alert;
     expect(leave).toHaveBeenCalledTimes(1);
     expect(navigator.stack.value).toHaveLength(1);
-    expect(navigator.currentArgument()).toEqual({ record: 1 });
-    expect(events).toEqual(["/ -> /home"]);
+    expect(topArgument(navigator)).toBe("pending text");
+    // A route replaced by itself is a new screen, and so a navigation.
+    navigator.replaceAll(Routes.login, "");
+    expect(events).toEqual(["/ -> /login", "/login -> /login"]);
   });
 
-  it("enters a route's binding when the route is opened and leaves it when it closes", () => {
+  it("enters a route's binding with its argument when opened and leaves it when it closes", () => {
     const calls: string[] = [];
-    const navigator = new Navigator(Routes.home, undefined, (entry) => {
-      calls.push(`enter ${entry.path}`);
+    const navigator = new Navigator(Routes.splash, (entry) => {
+      calls.push(`enter ${entry.path} ${JSON.stringify(entry.argument)}`);
       return () => calls.push(`leave ${entry.path}`);
     });
-    navigator.open(Routes.chat);
+    navigator.open(Routes.vipTip, { label: "VIP" });
     navigator.closeTop();
-    expect(calls).toEqual(["enter /home", "enter /chat", "leave /chat"]);
+    expect(calls).toEqual([
+      "enter / undefined",
+      'enter /vip-tip {"label":"VIP"}',
+      "leave /vip-tip",
+    ]);
+  });
+
+  // Checked by the type checker, which runs with the unit tests; nothing here runs.
+  it("takes an argument exactly where the route has one", () => {
+    const misuses = (navigator: Navigator) => {
+      // @ts-expect-error the home route is opened with the live record
+      navigator.replaceAll(Routes.home);
+      // @ts-expect-error a tip route is opened with its label
+      navigator.open(Routes.dailyTip, "Daily Tip");
+      // @ts-expect-error the chat route takes no argument
+      navigator.open(Routes.chat, "text");
+      // @ts-expect-error the navigation starts on a route without an argument
+      return new Navigator(Routes.login);
+    };
+    void misuses;
   });
 });

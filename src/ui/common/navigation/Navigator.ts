@@ -1,8 +1,15 @@
 import type { ReactNode } from "react";
 import { Observable } from "../../../platform/observable.ts";
+import type { RouteArgumentList, RouteArguments, RouteWithoutArgument } from "./routeArguments.ts";
 import type { RoutePath } from "./routes.ts";
 
-export type ScreenEntry = { kind: "screen"; id: number; path: RoutePath; argument: unknown };
+/** A screen of the stack: its route and the argument the route was opened with. */
+export type ScreenEntry<P extends RoutePath = RoutePath> = {
+  kind: "screen";
+  id: number;
+  path: P;
+  argument: RouteArguments[P];
+};
 export type OverlayKind = "dialog" | "menu" | "notice";
 export type OverlayEntry = {
   kind: OverlayKind;
@@ -25,32 +32,29 @@ export type RouteBinder = (entry: ScreenEntry) => (() => void) | undefined;
 export class Navigator {
   readonly stack = new Observable<readonly StackEntry[]>([]);
   #nextId = 1;
-  readonly #listeners = new Set<NavigationListener>();
   readonly #unbinders = new Map<number, () => void>();
 
+  /** Starts on a route that takes no argument. */
   constructor(
-    initial: RoutePath,
-    argument?: unknown,
+    initial: RouteWithoutArgument,
     private readonly bindRoute: RouteBinder = () => undefined,
   ) {
-    this.stack.set([this.#screen(initial, argument)]);
+    this.stack.set([this.#screen(initial, undefined)]);
   }
 
   /** Pushes a route, unless it is already the current one (a double tap opens one screen). */
-  open(path: RoutePath, argument?: unknown): void {
-    const previous = this.currentPath();
-    if (path === previous) return;
+  open<P extends RoutePath>(path: P, ...argument: RouteArgumentList<P>): void;
+  open(path: RoutePath, argument?: RouteArguments[RoutePath]): void {
+    if (path === this.currentPath()) return;
     this.stack.set([...this.stack.value, this.#screen(path, argument)]);
-    this.#report(path, previous);
   }
 
-  replaceAll(path: RoutePath, argument?: unknown): void {
-    const previous = this.currentPath();
+  replaceAll<P extends RoutePath>(path: P, ...argument: RouteArgumentList<P>): void;
+  replaceAll(path: RoutePath, argument?: RouteArguments[RoutePath]): void {
     const removed = this.stack.value;
     for (const entry of removed) if (entry.kind === "screen") this.#unbind(entry);
     this.stack.set([this.#screen(path, argument)]);
     for (const entry of removed) if (entry.kind !== "screen") entry.onClosed();
-    this.#report(path, previous);
   }
 
   /** Closes a dialog, menu or notice if one is on top, else the top screen. False when nothing can close. */
@@ -64,10 +68,8 @@ export class Navigator {
       return true;
     }
     if (entries.length < 2) return false;
-    const previous = top.path;
     this.#unbind(top);
     this.stack.set(entries.slice(0, -1));
-    this.#report(this.currentPath(), previous);
     return true;
   }
 
@@ -105,11 +107,6 @@ export class Navigator {
     return this.#topScreen().path;
   }
 
-  /** The current route's argument as given when it was opened, or undefined. */
-  currentArgument(): unknown {
-    return this.#topScreen().argument;
-  }
-
   canClose(): boolean {
     const entries = this.stack.value;
     return entries.length > 1 || entries.at(-1)?.kind !== "screen";
@@ -117,10 +114,15 @@ export class Navigator {
 
   /** Hears every change of the current screen with the path it came from. */
   observe(listener: NavigationListener): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    let shown = this.#topScreen();
+    return this.stack.subscribe(() => {
+      const top = this.#topScreen();
+      // Overlays come and go over the same screen; a route replaced by itself is a new screen.
+      if (top.id === shown.id) return;
+      const previous = shown.path;
+      shown = top;
+      listener(top.path, previous);
+    });
   }
 
   #topScreen(): ScreenEntry {
@@ -132,7 +134,7 @@ export class Navigator {
     return top;
   }
 
-  #screen(path: RoutePath, argument: unknown): ScreenEntry {
+  #screen(path: RoutePath, argument: RouteArguments[RoutePath]): ScreenEntry {
     const entry: ScreenEntry = { kind: "screen", id: this.#nextId++, path, argument };
     const unbind = this.bindRoute(entry);
     if (unbind) this.#unbinders.set(entry.id, unbind);
@@ -142,9 +144,5 @@ export class Navigator {
   #unbind(entry: ScreenEntry): void {
     this.#unbinders.get(entry.id)?.();
     this.#unbinders.delete(entry.id);
-  }
-
-  #report(current: RoutePath, previous: RoutePath | null): void {
-    for (const listener of [...this.#listeners]) listener(current, previous);
   }
 }
