@@ -60,7 +60,9 @@ async function answer(
       return sendBody(res, canned.status, canned.contentType, canned.body);
     }
   }
-  if (req.method !== "GET") {
+  // HEAD is answered for files as GET would be, without the body (Node drops it).
+  const reads = req.method === "GET" || (req.method === "HEAD" && route === undefined);
+  if (!reads) {
     return ownPath ? sendMethodNotAllowed(res, PUBLIC_METHODS) : sendError(res, 404, "Not Found");
   }
   if (route !== undefined) {
