@@ -4,9 +4,11 @@ import type { BuiltInAsset } from "../assets/builtInAssets.ts";
 import type { TestControl } from "../control/testControl.ts";
 import type { MarketStore } from "../market/marketStore.ts";
 import type { SimClock } from "../simClock.ts";
+import { acceptsGzip, EncodedBodies } from "./encodedBodies.ts";
 import { marketRouteOf } from "./marketRoutes.ts";
 import {
   CORS_HEADERS,
+  JSON_CONTENT_TYPE,
   sendBody,
   sendError,
   sendJson,
@@ -28,6 +30,7 @@ export type RequestContext = {
 };
 
 const TEST_PREFIX = "/__test/";
+const encodedBodies = new EncodedBodies();
 const PUBLIC_METHODS = "GET, OPTIONS";
 
 async function answer(
@@ -69,12 +72,15 @@ async function answer(
     if (!tokenMatches(req.headers["x-hack-key"], context.token)) {
       return sendError(res, 401, "Unauthorised");
     }
-    const { status, body } = route(
-      context.store,
-      context.clock.nowMs(),
-      testControl?.liveOverride ?? {},
-    );
-    return sendJson(res, status, body);
+    const answer = route(context.store, context.clock.nowMs(), testControl?.liveOverride ?? {});
+    if (!("json" in answer)) return sendJson(res, answer.status, answer.body);
+    const { plain, gzip } = encodedBodies.of(answer.json);
+    return acceptsGzip(req)
+      ? sendBody(res, answer.status, JSON_CONTENT_TYPE, gzip, {
+          "Content-Encoding": "gzip",
+          Vary: "Accept-Encoding",
+        })
+      : sendBody(res, answer.status, JSON_CONTENT_TYPE, plain, { Vary: "Accept-Encoding" });
   }
   if (asset !== undefined) {
     return sendBody(res, 200, asset.contentType, asset.body, {
