@@ -51,3 +51,17 @@ describe("parseCliOptions", () => {
     expect(() => parseCliOptions(argv)).toThrow(/usage: npm run devserver/);
   });
 });
+
+describe("parseCliOptions on a misspelt option", () => {
+  it.each([["--tokn=s3cr3t-value"], ["--tokn", "s3cr3t-value"], ["s3cr3t-value"]])(
+    "names the option but never its value: %s",
+    (...argv) => {
+      expect(() => parseCliOptions(argv)).toThrow(UsageError);
+      try {
+        parseCliOptions(argv);
+      } catch (error) {
+        expect(String(error)).not.toContain("s3cr3t");
+      }
+    },
+  );
+});

@@ -48,7 +48,12 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
       options.testMode = true;
       continue;
     }
-    if (!VALUE_FLAGS.has(flag)) throw new UsageError(`unknown argument "${argument}"`);
+    // Name only the option: its value may be a secret (a misspelt --token).
+    if (!VALUE_FLAGS.has(flag)) {
+      throw new UsageError(
+        flag.startsWith("-") ? `unknown option "${flag}"` : `unexpected argument ${i + 1}`,
+      );
+    }
     const value = equals > 0 ? argument.slice(equals + 1) : argv[++i];
     if (value === undefined || value === "") throw new UsageError(`${flag} needs a value`);
     switch (flag) {

@@ -27,6 +27,14 @@ export type CloudContext = {
 
 const topicPattern = /^[a-zA-Z0-9-_.~%]{1,900}$/;
 
+/** The app holds a handful of streams at once; a few dozen is far beyond any real client. */
+export const maxSubscriptionsPerConnection = 32;
+/**
+ * Past this many bytes queued for a client that is not reading, the connection is closed rather
+ * than letting its queue grow; the client's reconnect re-subscribes and gets fresh snapshots.
+ */
+export const maxBufferedBytes = 1024 * 1024;
+
 /** A request the server will not carry out; answered with an error frame. */
 class Refused extends Error {
   constructor(readonly refusal: { code: ErrorCode; reason: string }) {
@@ -144,6 +152,15 @@ export class CloudConnection {
         return;
       }
       case "subscribe": {
+        if (
+          !this.subscriptions.has(request.sub) &&
+          this.subscriptions.size >= maxSubscriptionsPerConnection
+        ) {
+          throw refused(
+            "resource-exhausted",
+            `at most ${maxSubscriptionsPerConnection} subscriptions per connection`,
+          );
+        }
         const json = this.context.snapshotJson(request.target);
         this.subscriptions.set(request.sub, { target: request.target, lastSent: json });
         this.reply(request.id, {});
@@ -204,7 +221,12 @@ export class CloudConnection {
   }
 
   private send(text: string): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (this.socket.bufferedAmount > maxBufferedBytes) {
+      this.socket.terminate();
+      return;
+    }
+    this.socket.send(text);
   }
 }
 

@@ -5,12 +5,19 @@ import { messageEntry } from "./CloudStore.ts";
 
 export const latestMessagesLimit = 50;
 
+/** Far more than the app and its tests open; past it a new socket is turned away. */
+export const maxConnections = 256;
+/** A peer that has not answered a ping by the next one is dropped. */
+export const heartbeatMillis = 30_000;
+
 type HubContext = Omit<CloudContext, "snapshotJson" | "publishChanges">;
 
 /** The open connections, and the push of changed snapshots to their subscriptions. */
 export class CloudHub {
   private readonly connections = new Map<WebSocket, CloudConnection>();
   private readonly context: CloudContext;
+  private readonly alive = new WeakSet<WebSocket>();
+  private readonly heartbeat = setInterval(() => this.checkPeers(), heartbeatMillis);
 
   constructor(context: HubContext) {
     this.context = {
@@ -18,9 +25,17 @@ export class CloudHub {
       snapshotJson: (target) => JSON.stringify(this.snapshot(target)),
       publishChanges: () => this.publishChanges(),
     };
+    this.heartbeat.unref();
   }
 
   accept(socket: WebSocket): void {
+    if (this.connections.size >= maxConnections) {
+      // 1013: try again later; the client's reconnect backs off.
+      socket.close(1013, "too many connections");
+      return;
+    }
+    this.alive.add(socket);
+    socket.on("pong", () => this.alive.add(socket));
     const connection = new CloudConnection(socket, this.context);
     this.connections.set(socket, connection);
     socket.on("message", (data, isBinary) => connection.handleFrame(data, isBinary));
@@ -47,6 +62,23 @@ export class CloudHub {
   /** Cuts every connection at once, as a network drop would. */
   dropConnections(): void {
     for (const socket of this.connections.keys()) socket.terminate();
+  }
+
+  close(): void {
+    clearInterval(this.heartbeat);
+    this.dropConnections();
+  }
+
+  /** Drops the peers that did not answer the last ping, and pings the rest. */
+  checkPeers(): void {
+    for (const socket of this.connections.keys()) {
+      if (!this.alive.has(socket)) {
+        socket.terminate();
+        continue;
+      }
+      this.alive.delete(socket);
+      socket.ping();
+    }
   }
 
   private snapshot(target: SubscriptionTarget): Snapshot {

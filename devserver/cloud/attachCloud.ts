@@ -101,7 +101,7 @@ export function attachCloud(options: AttachCloudOptions): AttachedCloud {
     close: () => {
       clearInterval(poll);
       httpServer.off("upgrade", onUpgrade);
-      hub.dropConnections();
+      hub.close();
       return new Promise<void>((resolve) => wss.close(() => resolve()));
     },
   };

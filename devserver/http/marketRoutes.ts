@@ -3,7 +3,8 @@ import { liveRecordAt } from "../market/liveRecord.ts";
 import type { LiveRecordJson } from "../market/marketJson.ts";
 import type { MarketStore } from "../market/marketStore.ts";
 
-export type MarketAnswer = { status: number; body: unknown };
+/** A body to serialise, or one already serialised. */
+export type MarketAnswer = { status: number; body: unknown } | { status: number; json: string };
 
 /** The live-record fields that tests set in place of the simulation's. */
 export type LiveOverride = Partial<LiveRecordJson>;
@@ -22,7 +23,7 @@ const FIXED_ROUTES: ReadonlyMap<string, MarketRoute> = new Map([
     (store, now, override) =>
       ok({ ...liveRecordAt(store.seed, store.calendarAt(now), now), ...override }),
   ],
-  ["twods", (store, now) => ok(store.twoDHistory(now))],
+  ["twods", (store, now) => ({ status: 200, json: store.twoDHistoryJson(now) })],
   ["threeds", (store, now) => ok(store.threeD(now))],
   ["thai-lottos", (store, now) => ok(store.lottery(now))],
   ["holidays", (store, now) => ok(store.holidays(now))],

@@ -4,9 +4,11 @@ import type { BuiltInAsset } from "../assets/builtInAssets.ts";
 import type { TestControl } from "../control/testControl.ts";
 import type { MarketStore } from "../market/marketStore.ts";
 import type { SimClock } from "../simClock.ts";
+import { acceptsGzip, EncodedBodies } from "./encodedBodies.ts";
 import { marketRouteOf } from "./marketRoutes.ts";
 import {
   CORS_HEADERS,
+  JSON_CONTENT_TYPE,
   sendBody,
   sendError,
   sendJson,
@@ -28,6 +30,7 @@ export type RequestContext = {
 };
 
 const TEST_PREFIX = "/__test/";
+const encodedBodies = new EncodedBodies();
 const PUBLIC_METHODS = "GET, OPTIONS";
 
 async function answer(
@@ -60,19 +63,24 @@ async function answer(
       return sendBody(res, canned.status, canned.contentType, canned.body);
     }
   }
-  if (req.method !== "GET") {
+  // HEAD is answered for files as GET would be, without the body (Node drops it).
+  const reads = req.method === "GET" || (req.method === "HEAD" && route === undefined);
+  if (!reads) {
     return ownPath ? sendMethodNotAllowed(res, PUBLIC_METHODS) : sendError(res, 404, "Not Found");
   }
   if (route !== undefined) {
     if (!tokenMatches(req.headers["x-hack-key"], context.token)) {
       return sendError(res, 401, "Unauthorised");
     }
-    const { status, body } = route(
-      context.store,
-      context.clock.nowMs(),
-      testControl?.liveOverride ?? {},
-    );
-    return sendJson(res, status, body);
+    const answer = route(context.store, context.clock.nowMs(), testControl?.liveOverride ?? {});
+    if (!("json" in answer)) return sendJson(res, answer.status, answer.body);
+    const { plain, gzip } = encodedBodies.of(answer.json);
+    return acceptsGzip(req)
+      ? sendBody(res, answer.status, JSON_CONTENT_TYPE, gzip, {
+          "Content-Encoding": "gzip",
+          Vary: "Accept-Encoding",
+        })
+      : sendBody(res, answer.status, JSON_CONTENT_TYPE, plain, { Vary: "Accept-Encoding" });
   }
   if (asset !== undefined) {
     return sendBody(res, 200, asset.contentType, asset.body, {

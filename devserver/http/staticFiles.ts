@@ -1,5 +1,5 @@
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
 import { CORS_HEADERS } from "./responses.ts";
@@ -44,6 +44,7 @@ function wantsPage(req: IncomingMessage): boolean {
  */
 export class StaticFiles {
   private readonly root: string;
+  private realRoot: Promise<string> | undefined;
 
   constructor(root: string) {
     this.root = path.resolve(root);
@@ -62,6 +63,10 @@ export class StaticFiles {
       "Content-Length": String(size),
       "Cache-Control": "no-cache",
     });
+    if (req.method === "HEAD") {
+      res.end();
+      return true;
+    }
     createReadStream(file)
       .on("error", () => res.destroy())
       .pipe(res);
@@ -77,10 +82,25 @@ export class StaticFiles {
     }
     if (relative.includes("\0")) return undefined;
     const candidate = path.resolve(this.root, `.${path.posix.normalize(relative)}`);
-    if (candidate !== this.root && !candidate.startsWith(this.root + path.sep)) return undefined;
-    if (relative !== "/" && (await isFile(candidate))) return candidate;
+    if (!this.isInside(this.root, candidate)) return undefined;
+    if (relative !== "/" && (await isFile(candidate)) && (await this.isReallyInside(candidate)))
+      return candidate;
     const pageAddress = relative === "/" || (path.extname(relative) === "" && wantsPage(req));
     const index = path.join(this.root, "index.html");
     return pageAddress && (await isFile(index)) ? index : undefined;
+  }
+
+  private isInside(root: string, file: string): boolean {
+    return file === root || file.startsWith(root + path.sep);
+  }
+
+  /** A symbolic link inside the folder may point out of it; only what resolves inside is served. */
+  private async isReallyInside(file: string): Promise<boolean> {
+    this.realRoot ??= realpath(this.root);
+    try {
+      return this.isInside(await this.realRoot, await realpath(file));
+    } catch {
+      return false;
+    }
   }
 }

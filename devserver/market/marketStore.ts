@@ -48,6 +48,12 @@ const PUBLICATION_TIMES = [
   FINAL_RESULT_AT,
 ];
 
+/** Names what has been published by an instant: the day and how many publication times passed. */
+function publicationMark(instantMs: number): string {
+  const secondsOfDay = bangkokSecondsOfDay(instantMs);
+  return `${bangkokDayOf(instantMs)}:${PUBLICATION_TIMES.filter((at) => secondsOfDay >= at).length}`;
+}
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS market_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS market_holidays (
@@ -122,6 +128,7 @@ export class MarketStore {
   readonly seed: number;
   private calendar: TradingCalendar;
   private lastPublicationMark = "";
+  private historyText: { mark: string; json: string } | undefined;
   private readonly statements;
 
   constructor(
@@ -194,6 +201,18 @@ export class MarketStore {
     return this.calendar;
   }
 
+  /**
+   * The 2D history as JSON text. It changes only when a result is published (a few times a day),
+   * so the text is kept until then: building it takes long enough to hold up every other request.
+   */
+  twoDHistoryJson(instantMs: number): string {
+    const mark = publicationMark(instantMs);
+    if (this.historyText?.mark !== mark) {
+      this.historyText = { mark, json: JSON.stringify(this.twoDHistory(instantMs)) };
+    }
+    return this.historyText.json;
+  }
+
   twoDHistory(instantMs: number): DailyResultJson[] {
     this.catchUp(instantMs);
     return this.statements.daysUpTo
@@ -258,7 +277,7 @@ export class MarketStore {
   catchUp(instantMs: number): void {
     const today = bangkokDayOf(instantMs);
     const secondsOfDay = bangkokSecondsOfDay(instantMs);
-    const mark = `${today}:${PUBLICATION_TIMES.filter((at) => secondsOfDay >= at).length}`;
+    const mark = publicationMark(instantMs);
     if (mark === this.lastPublicationMark) return;
     const firstDay = dayOf(yearOf(today) - HISTORY_YEARS, 1, 1);
     this.db.transaction(() => {

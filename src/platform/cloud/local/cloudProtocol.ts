@@ -129,6 +129,7 @@ export const errorCodes = [
   "invalid-argument",
   "unauthenticated",
   "permission-denied",
+  "resource-exhausted",
   "internal",
 ] as const;
 export type ErrorCode = (typeof errorCodes)[number];
