@@ -207,10 +207,53 @@ export function parseSettings(env: Env): Settings {
   };
 }
 
+/**
+ * Each setting is named here on its own: the build replaces exactly these names, so a variable
+ * of the build environment that is not a setting never reaches the bundle.
+ */
+function buildEnv(): Env {
+  return {
+    VITE_BACKEND_ORIGIN: import.meta.env.VITE_BACKEND_ORIGIN,
+    VITE_API_TOKEN: import.meta.env.VITE_API_TOKEN,
+    VITE_APP_ID: import.meta.env.VITE_APP_ID,
+    VITE_CLOUD: import.meta.env.VITE_CLOUD,
+    VITE_CLOUD_LOCAL_URL: import.meta.env.VITE_CLOUD_LOCAL_URL,
+    VITE_FIREBASE_ANDROID_API_KEY: import.meta.env.VITE_FIREBASE_ANDROID_API_KEY,
+    VITE_FIREBASE_ANDROID_APP_ID: import.meta.env.VITE_FIREBASE_ANDROID_APP_ID,
+    VITE_FIREBASE_ANDROID_MESSAGING_SENDER_ID: import.meta.env
+      .VITE_FIREBASE_ANDROID_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_ANDROID_PROJECT_ID: import.meta.env.VITE_FIREBASE_ANDROID_PROJECT_ID,
+    VITE_FIREBASE_ANDROID_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_ANDROID_STORAGE_BUCKET,
+    VITE_FIREBASE_IOS_API_KEY: import.meta.env.VITE_FIREBASE_IOS_API_KEY,
+    VITE_FIREBASE_IOS_APP_ID: import.meta.env.VITE_FIREBASE_IOS_APP_ID,
+    VITE_FIREBASE_IOS_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_IOS_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_IOS_PROJECT_ID: import.meta.env.VITE_FIREBASE_IOS_PROJECT_ID,
+    VITE_FIREBASE_IOS_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_IOS_STORAGE_BUCKET,
+    VITE_FIREBASE_WEB_API_KEY: import.meta.env.VITE_FIREBASE_WEB_API_KEY,
+    VITE_FIREBASE_WEB_APP_ID: import.meta.env.VITE_FIREBASE_WEB_APP_ID,
+    VITE_FIREBASE_WEB_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_WEB_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_WEB_PROJECT_ID: import.meta.env.VITE_FIREBASE_WEB_PROJECT_ID,
+    VITE_FIREBASE_WEB_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_WEB_STORAGE_BUCKET,
+    VITE_ADS: import.meta.env.VITE_ADS,
+    VITE_AD_UNIT_BANNER_320X50: import.meta.env.VITE_AD_UNIT_BANNER_320X50,
+    VITE_AD_UNIT_BANNER_300X250: import.meta.env.VITE_AD_UNIT_BANNER_300X250,
+    VITE_AD_UNIT_TIPS_BANNER: import.meta.env.VITE_AD_UNIT_TIPS_BANNER,
+    VITE_AD_UNIT_INTERSTITIAL_320X480: import.meta.env.VITE_AD_UNIT_INTERSTITIAL_320X480,
+    VITE_PUSH_TOPIC: import.meta.env.VITE_PUSH_TOPIC,
+    VITE_PRIVACY_POLICY_URL: import.meta.env.VITE_PRIVACY_POLICY_URL,
+    VITE_PRIVACY_POLICY_USER_AGENT: import.meta.env.VITE_PRIVACY_POLICY_USER_AGENT,
+    VITE_LOTTERY_WEBSITE_URL: import.meta.env.VITE_LOTTERY_WEBSITE_URL,
+    VITE_CONNECTION_CHECK_HOST: import.meta.env.VITE_CONNECTION_CHECK_HOST,
+    VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: import.meta.env.VITE_WEEKLY_PLACEHOLDER_IMAGE_URL,
+    VITE_ALLOW_FORCED_ZAWGYI: import.meta.env.VITE_ALLOW_FORCED_ZAWGYI,
+    VITE_UPDATE_CHECK_ON_WEB: import.meta.env.VITE_UPDATE_CHECK_ON_WEB,
+  };
+}
+
 let loaded: Settings | undefined;
 
 /** The build's settings, validated on first use; a bad setting throws `SettingsError`. */
 export function settings(): Settings {
-  loaded ??= parseSettings(import.meta.env as Env);
+  loaded ??= parseSettings(buildEnv());
   return loaded;
 }
