@@ -1,0 +1,3 @@
+export const sharedLayers: string[];
+export const features: Record<string, string[]>;
+export function boundaryOverrides(): unknown[];
