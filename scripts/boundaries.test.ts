@@ -49,7 +49,7 @@ const probes: [file: string, imports: string, verdict: Verdict][] = [
   ["src/app/a.ts", "../history/DayCard.tsx", "allowed"],
 ];
 
-const cycle = ["src/platform/cycleA.ts", "src/platform/cycleB.ts"];
+const cycle = ["src/platform/cycleA.ts", "src/platform/cycleB.ts"] as const;
 
 type Diagnostic = { category: string; message: string; location: { path: string } };
 
