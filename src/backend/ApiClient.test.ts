@@ -83,6 +83,11 @@ describe("ApiClient.get", () => {
     expect(String(failure)).toBe(text);
   });
 
+  it("tags an unexpected status apart from a failed connection", async () => {
+    const client = serve("status/502", { status: 502, body: "{}", contentType: json });
+    await expect(client.get("status/502")).rejects.toHaveProperty("reason", "status");
+  });
+
   it.each([
     { name: "200 with an empty body", status: 200, body: "" },
     { name: "204 with no body", status: 204, body: "" },
@@ -146,6 +151,7 @@ describe("ApiClient.get", () => {
       .get("x")
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FetchDataException);
+    expect(failure).toHaveProperty("reason", "noConnection");
     expect(String(failure)).toBe("Error During Communication: No Internet connection");
   });
 
@@ -153,6 +159,7 @@ describe("ApiClient.get", () => {
     const client = serve("hang", { status: 200, body: "", hang: true });
     const failure = await client.get("hang").catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FetchDataException);
+    expect(failure).toHaveProperty("reason", "noConnection");
     expect((failure as FetchDataException).message).toBe("No Internet connection");
   });
 });
