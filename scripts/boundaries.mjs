@@ -8,13 +8,13 @@ import { fileURLToPath } from "node:url";
  * The shared layers under src/, lowest first: each may import only the layers before it.
  * `ui` holds ui/common.
  */
-export const sharedLayers = ["platform", "text", "backend", "ui"];
+const sharedLayers = ["platform", "text", "backend", "ui"];
 
 /**
  * Each feature under src/ with its public modules (its services and records), the only files
  * another feature may import. Planned features list the modules their design names.
  */
-export const features = {
+const features = {
   live: ["LiveService.ts", "LiveInfo.ts"],
   history: [
     "TwoDHistoryService.ts",
