@@ -17,8 +17,11 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [["list"]],
+  // A failure keeps its trace and the HTML report (both git-ignored) to look into afterwards.
+  outputDir: "test-results",
+  reporter: [["list"], ["html", { open: "never", outputFolder: "playwright-report" }]],
   use: {
+    trace: "retain-on-failure",
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 360, height: 780 },
     deviceScaleFactor: 2,

@@ -67,8 +67,10 @@ async function openPaused(
   refreshedTwoD: string,
 ) {
   await server.respond({ path: livePath, status: 200, body: JSON.stringify(first), times: 1 });
-  await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  // The installed clock runs until paused, so it pauses a moment ahead, never behind itself.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto("/");
   // Page time moves only when the test moves it; the splash starts after its first frame.
   await expect(async () => {

@@ -35,8 +35,10 @@ const versionLine = (page: Page) => page.getByText(`Version: ${version}`, { exac
 
 /** Page time moves only when the test moves it. */
 async function openOnPausedClock(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  // The installed clock runs until paused, so it pauses a moment ahead, never behind itself.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto("/");
 }
 

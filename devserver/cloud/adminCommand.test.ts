@@ -1,37 +1,33 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, vi } from "vitest";
 import type { DocumentState } from "../../src/platform/cloud/CloudServices.ts";
 import { runAdminCommand } from "./adminCommand.ts";
-import { type CloudTestServer, startCloudTestServer } from "./cloudTestServer.ts";
+import { type CloudTestServer, cloudTest } from "./cloudTestServer.ts";
 
-let folder: string;
-let dbFile: string;
-let server: CloudTestServer;
+type AdminRun = { code: number; out: string; err: string };
 
-beforeEach(async () => {
-  folder = mkdtempSync(join(tmpdir(), "korvessa-admin-"));
-  dbFile = join(folder, "devserver.sqlite");
-  server = await startCloudTestServer({ dbFile });
-});
-
-afterEach(async () => {
-  await server.close();
-  rmSync(folder, { recursive: true, force: true });
-});
-
-function admin(...args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const code = runAdminCommand(["--db", dbFile, ...args], {
-    out: (line) => out.push(line),
-    err: (line) => err.push(line),
+/** The cloud test server on a database file, and the admin command on the same file. */
+const test = cloudTest
+  // biome-ignore lint/correctness/noEmptyPattern: Vitest reads a fixture's dependencies from its first parameter.
+  .extend("dbFile", async ({}, { onCleanup }) => {
+    const folder = mkdtempSync(join(tmpdir(), "korvessa-admin-"));
+    onCleanup(() => rmSync(folder, { recursive: true, force: true }));
+    return join(folder, "devserver.sqlite");
+  })
+  .extend("cloudOptions", async ({ dbFile }) => ({ dbFile }))
+  .extend("admin", async ({ dbFile }) => (...args: string[]): AdminRun => {
+    const out: string[] = [];
+    const err: string[] = [];
+    const code = runAdminCommand(["--db", dbFile, ...args], {
+      out: (line) => out.push(line),
+      err: (line) => err.push(line),
+    });
+    return { code, out: out.join("\n"), err: err.join("\n") };
   });
-  return { code, out: out.join("\n"), err: err.join("\n") };
-}
 
-function watch(tip: "daily" | "weekly"): DocumentState[] {
+function watch(server: CloudTestServer, tip: "daily" | "weekly"): DocumentState[] {
   const states: DocumentState[] = [];
   server.connect().firestore.watchTip(
     tip,
@@ -44,9 +40,12 @@ function watch(tip: "daily" | "weekly"): DocumentState[] {
 }
 
 describe("admin command", () => {
-  it("changes tips that a connected app sees while the server runs", async () => {
-    const daily = watch("daily");
-    const weekly = watch("weekly");
+  test("changes tips that a connected app sees while the server runs", async ({
+    server,
+    admin,
+  }) => {
+    const daily = watch(server, "daily");
+    const weekly = watch(server, "weekly");
     await vi.waitFor(() => expect(daily.length + weekly.length).toBe(2));
 
     expect(admin("daily-tip", "ဒီနေ့ ၄၇").code).toBe(0);
@@ -60,7 +59,10 @@ describe("admin command", () => {
     await vi.waitFor(() => expect(daily.at(-1)).toEqual({ exists: false, data: {} }));
   });
 
-  it("sets and clears the published version that remote config fetches", async () => {
+  test("sets and clears the published version that remote config fetches", async ({
+    server,
+    admin,
+  }) => {
     const { remoteConfig } = server.connect();
     remoteConfig.setSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 });
     remoteConfig.setDefaults({ updated_version: "1.0.5" });
@@ -74,7 +76,7 @@ describe("admin command", () => {
     expect(remoteConfig.getString("updated_version")).toBe("1.0.5");
   });
 
-  it("lists the state", () => {
+  test("lists the state", ({ server, admin }) => {
     admin("updated-version", "1.0.6");
     const { code, out } = admin("list");
     expect(code).toBe(0);
@@ -84,7 +86,7 @@ describe("admin command", () => {
     expect(out).toContain("messages: 4");
   });
 
-  it.each([
+  test.for<[string[]]>([
     [[]],
     [["publish"]],
     [["daily-tip"]],
@@ -92,7 +94,7 @@ describe("admin command", () => {
     [["weekly-url", "not an address"]],
     [["remove", "tips/monthly"]],
     [["list", "--verbose"]],
-  ])("prints the usage for %j and exits with 2", (args) => {
+  ])("prints the usage for %j and exits with 2", ([args], { admin }) => {
     const { code, err } = admin(...args);
     expect(code).toBe(2);
     expect(err).toContain("Usage: npm run admin --");

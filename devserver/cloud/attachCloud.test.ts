@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, vi } from "vitest";
 import WebSocket from "ws";
-import { type CloudTestServer, startCloudTestServer } from "./cloudTestServer.ts";
-
-let server: CloudTestServer;
-
-beforeEach(async () => {
-  server = await startCloudTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
+import { type CloudTestServer, cloudTest } from "./cloudTestServer.ts";
 
 type Frame = Record<string, unknown>;
 
 /** A client speaking raw frames, to send what the app's adapter never would. */
-async function rawClient(url = server.url) {
+async function rawClient(url: string) {
   const socket = new WebSocket(url);
   const frames: Frame[] = [];
   socket.on("message", (data) => frames.push(JSON.parse(String(data))));
@@ -49,8 +39,8 @@ async function rawClient(url = server.url) {
   };
 }
 
-async function signedInClient(accountId = "aung-aung") {
-  const client = await rawClient();
+async function signedInClient(server: CloudTestServer, accountId = "aung-aung") {
+  const client = await rawClient(server.url);
   const issued = await client.request({
     op: "accounts.issueToken",
     accountId,
@@ -77,7 +67,7 @@ function addMessage(data: Frame) {
 }
 
 describe("frames the server cannot take", () => {
-  it.each<[string, string | Buffer, string]>([
+  cloudTest.for<[string, string | Buffer, string]>([
     ["text that is not JSON", "{nope", "bad-frame"],
     ["JSON that is not a request", "[1,2]", "bad-frame"],
     ["an unknown operation", JSON.stringify({ op: "documents.deleteAll" }), "bad-frame"],
@@ -87,8 +77,8 @@ describe("frames the server cannot take", () => {
       JSON.stringify({ op: "remoteConfig.fetch", pad: "x".repeat(17 * 1024) }),
       "frame-too-large",
     ],
-  ])("answers %s with an error frame and keeps serving", async (_, data, code) => {
-    const client = await rawClient();
+  ])("answers %s with an error frame and keeps serving", async ([, data, code], { server }) => {
+    const client = await rawClient(server.url);
 
     expect(await client.sendRaw(data)).toMatchObject({ type: "error", code });
     expect(await client.request({ op: "remoteConfig.fetch" })).toEqual({
@@ -98,21 +88,21 @@ describe("frames the server cannot take", () => {
     });
   });
 
-  it("ties the error to the request id when the frame has one", async () => {
-    const client = await rawClient();
+  cloudTest("ties the error to the request id when the frame has one", async ({ server }) => {
+    const client = await rawClient(server.url);
     expect(await client.request({ op: "document.get", path: "secrets/all" })).toMatchObject({
       type: "error",
       code: "bad-frame",
     });
   });
 
-  it("refuses WebSocket upgrades on other paths", async () => {
+  cloudTest("refuses WebSocket upgrades on other paths", async ({ server }) => {
     await expect(rawClient(server.url.replace("/cloud", "/elsewhere"))).rejects.toThrow(/404/);
   });
 });
 
 describe("write rules", () => {
-  it.each<[string, Frame]>([
+  cloudTest.for<[string, Frame]>([
     ["a forged userId", { ...messageFields, userId: "google-hnin-wai" }],
     ["a sixth field", { ...messageFields, pinned: true }],
     ["the client's own createdAt", { ...messageFields, createdAt: 0 }],
@@ -120,9 +110,9 @@ describe("write rules", () => {
     ["an empty message", { ...messageFields, message: "" }],
     ["a photoUrl that is a number", { ...messageFields, photoUrl: 7 }],
     ["a missing userName", { userId: "google-aung-aung", photoUrl: null, message: "hello" }],
-  ])("refuses a message with %s and stores nothing", async (_, data) => {
+  ])("refuses a message with %s and stores nothing", async ([, data], { server }) => {
     const before = await server.control("GET", "messages");
-    const client = await signedInClient();
+    const client = await signedInClient(server);
 
     expect(await client.request(addMessage(data))).toMatchObject({
       type: "error",
@@ -131,26 +121,29 @@ describe("write rules", () => {
     expect(await server.control("GET", "messages")).toEqual(before);
   });
 
-  it("stores a message of exactly 1,000 characters with the server's time", async () => {
-    const client = await signedInClient();
-    server.clock.now = new Date("2026-03-02T09:00:00Z");
+  cloudTest(
+    "stores a message of exactly 1,000 characters with the server's time",
+    async ({ server }) => {
+      const client = await signedInClient(server);
+      server.clock.now = new Date("2026-03-02T09:00:00Z");
 
-    expect(
-      await client.request(addMessage({ ...messageFields, message: "၃".repeat(1000) })),
-    ).toMatchObject({
-      type: "reply",
-    });
-    const { body } = await server.control("GET", "messages");
-    expect(body).toHaveProperty(
-      ["messages", 0],
-      expect.objectContaining({
-        message: "၃".repeat(1000),
-        createdAt: Date.parse("2026-03-02T09:00:00Z"),
-      }),
-    );
-  });
+      expect(
+        await client.request(addMessage({ ...messageFields, message: "၃".repeat(1000) })),
+      ).toMatchObject({
+        type: "reply",
+      });
+      const { body } = await server.control("GET", "messages");
+      expect(body).toHaveProperty(
+        ["messages", 0],
+        expect.objectContaining({
+          message: "၃".repeat(1000),
+          createdAt: Date.parse("2026-03-02T09:00:00Z"),
+        }),
+      );
+    },
+  );
 
-  it.each<[string, Frame]>([
+  cloudTest.for<[string, Frame]>([
     ["a tip document", { path: "tips/daily", data: { tip: "mine" } }],
     [
       "settings with another field",
@@ -160,10 +153,10 @@ describe("write rules", () => {
       "settings with another app id",
       { path: "settings/update", data: { androidAppId: "com.other.app" } },
     ],
-  ])("refuses a write of %s", async (_, target) => {
+  ])("refuses a write of %s", async ([, target], { server }) => {
     const document = `documents/${String(target.path)}`;
     const before = await server.control("GET", document);
-    const client = await signedInClient();
+    const client = await signedInClient(server);
 
     expect(await client.request({ op: "document.merge", ...target })).toMatchObject({
       code: "permission-denied",
@@ -173,37 +166,40 @@ describe("write rules", () => {
 });
 
 describe("first start", () => {
-  it("seeds chat messages of the local accounts, both tips, and no settings or remote config", async () => {
-    const { body: messages } = await server.control("GET", "messages");
-    expect(messages).toMatchObject({
-      messages: expect.arrayContaining([
-        expect.objectContaining({
-          userName: "Aung Aung",
-          message: expect.stringMatching(/[\u1000-\u109F]/),
-        }),
-        expect.objectContaining({ userName: "Hnin Wai", photoUrl: null }),
-      ]),
-    });
-    expect((await server.control("GET", "documents/tips/daily")).body).toMatchObject({
-      exists: true,
-      data: { tip: expect.stringMatching(/^[\u1000-\u109F ]+$/) },
-    });
-    expect((await server.control("GET", "documents/tips/weekly")).body).toEqual({
-      exists: true,
-      data: { url: `${server.origin}/images/weekly-tip.png` },
-    });
-    expect((await server.control("GET", "documents/settings/update")).body).toEqual({
-      exists: false,
-      data: {},
-    });
-    expect((await server.control("GET", "remote-config")).body).toEqual({ values: {} });
-  });
+  cloudTest(
+    "seeds chat messages of the local accounts, both tips, and no settings or remote config",
+    async ({ server }) => {
+      const { body: messages } = await server.control("GET", "messages");
+      expect(messages).toMatchObject({
+        messages: expect.arrayContaining([
+          expect.objectContaining({
+            userName: "Aung Aung",
+            message: expect.stringMatching(/[\u1000-\u109F]/),
+          }),
+          expect.objectContaining({ userName: "Hnin Wai", photoUrl: null }),
+        ]),
+      });
+      expect((await server.control("GET", "documents/tips/daily")).body).toMatchObject({
+        exists: true,
+        data: { tip: expect.stringMatching(/^[\u1000-\u109F ]+$/) },
+      });
+      expect((await server.control("GET", "documents/tips/weekly")).body).toEqual({
+        exists: true,
+        data: { url: `${server.origin}/images/weekly-tip.png` },
+      });
+      expect((await server.control("GET", "documents/settings/update")).body).toEqual({
+        exists: false,
+        data: {},
+      });
+      expect((await server.control("GET", "remote-config")).body).toEqual({ values: {} });
+    },
+  );
 });
 
 describe("test control", () => {
-  it("resets to the seed, ending sessions", async () => {
+  cloudTest("resets to the seed, ending sessions", async ({ server }) => {
     const seeded = await server.control("GET", "messages");
-    const client = await signedInClient();
+    const client = await signedInClient(server);
     await client.request(addMessage(messageFields));
     await server.control("PUT", "documents/settings/update", { androidAppId: "com.korvessa.app" });
     await server.control("POST", "remote-config", { updated_version: "1.0.6" });
@@ -221,22 +217,21 @@ describe("test control", () => {
     });
   });
 
-  it.each<[string, string, unknown, number]>([
+  cloudTest.for<[string, string, unknown, number]>([
     ["an unknown path", "GET", undefined, 404],
     ["documents/tips/monthly", "GET", undefined, 404],
     ["documents/tips/daily", "PUT", ["not", "an", "object"], 400],
     ["remote-config", "POST", { updated_version: 106 }, 400],
     ["reset", "GET", undefined, 405],
-  ])("answers %s (%s) with status %i", async (path, method, body, status) => {
+  ])("answers %s (%s) with status %i", async ([path, method, body, status], { server }) => {
     expect((await server.control(method, path, body)).status).toBe(status);
   });
 
-  it("is absent outside test mode", async () => {
-    const plain = await startCloudTestServer({ testMode: false });
-    try {
-      expect((await plain.control("POST", "reset")).status).toBe(404);
-    } finally {
-      await plain.close();
-    }
+  describe("outside test mode", () => {
+    cloudTest.override("cloudOptions", { testMode: false });
+
+    cloudTest("is absent", async ({ server }) => {
+      expect((await server.control("POST", "reset")).status).toBe(404);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { createServer } from "node:http";
 import Database from "better-sqlite3";
+import { test } from "vitest";
 import WebSocket from "ws";
 import { LocalCloud } from "../../src/platform/cloud/local/LocalCloud.ts";
 import { MemoryStorage } from "../../src/platform/cloud/local/MemoryStorage.ts";
@@ -25,9 +26,11 @@ export type CloudTestServer = {
   close(): Promise<void>;
 };
 
+export type CloudTestServerOptions = { dbFile?: string; testMode?: boolean };
+
 /** The cloud stand-in on a plain HTTP server on a free port, as the devserver wires it. */
 export async function startCloudTestServer(
-  options: { dbFile?: string; testMode?: boolean } = {},
+  options: CloudTestServerOptions = {},
 ): Promise<CloudTestServer> {
   const db = new Database(options.dbFile ?? ":memory:");
   const clock = { now: new Date("2026-03-02T05:00:00Z") };
@@ -84,3 +87,15 @@ export async function startCloudTestServer(
     },
   };
 }
+
+/**
+ * Vitest's `test` with `server`: a fresh cloud test server for each test that names it, closed
+ * after the test with every adapter it connected. `cloudOptions` sets how it starts.
+ */
+export const cloudTest = test
+  .extend("cloudOptions", {} as CloudTestServerOptions)
+  .extend("server", async ({ cloudOptions }, { onCleanup }) => {
+    const server = await startCloudTestServer(cloudOptions);
+    onCleanup(() => server.close());
+    return server;
+  });

@@ -1,4 +1,4 @@
-import { createServer, type Server } from "node:http";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./ApiClient.ts";
@@ -10,40 +10,25 @@ import {
   NotFoundException,
   UnauthorisedException,
 } from "./AppException.ts";
+import {
+  type Answer,
+  type AnsweringServer,
+  startAnsweringServer,
+} from "./testing/answeringServer.ts";
 
 const token = "aaa.bbb.ccc";
-type Reply = { status: number; body: string | Buffer; contentType?: string; hang?: boolean };
-const replies = new Map<string, Reply>();
-const seenHeaders: Record<string, string | string[] | undefined>[] = [];
-let server: Server;
+let server: AnsweringServer;
 let baseUrl: string;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    seenHeaders.push(request.headers);
-    const reply = replies.get(request.url ?? "");
-    if (!reply) {
-      response.writeHead(500).end();
-      return;
-    }
-    if (reply.hang) return;
-    response.writeHead(
-      reply.status,
-      reply.contentType === undefined ? {} : { "Content-Type": reply.contentType },
-    );
-    response.end(reply.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startAnsweringServer();
+  baseUrl = server.origin;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
-function serve(path: string, reply: Reply): ApiClient {
-  replies.set(`/${path}`, reply);
+function serve(path: string, answer: Answer): ApiClient {
+  server.answer(path, answer);
   return new ApiClient(baseUrl, token, 500);
 }
 
@@ -53,7 +38,7 @@ describe("ApiClient.get", () => {
   it("sends GET to baseUrl/path with exactly the default headers", async () => {
     const client = serve("live/2d/info", { status: 200, body: '{"a":1}', contentType: json });
     await expect(client.get("live/2d/info")).resolves.toEqual({ a: 1 });
-    const headers = seenHeaders.at(-1);
+    const headers = server.requests.at(-1)?.headers;
     expect(headers?.["x-hack-key"]).toBe(token);
     expect(headers?.["content-type"]).toBe("application/json; charset=UTF-8");
     expect(Object.keys(client.defaultHeaders)).toEqual(["Content-Type", "x-hack-key"]);
@@ -83,6 +68,11 @@ describe("ApiClient.get", () => {
     expect(String(failure)).toBe(text);
   });
 
+  it("tags an unexpected status apart from a failed connection", async () => {
+    const client = serve("status/502", { status: 502, body: "{}", contentType: json });
+    await expect(client.get("status/502")).rejects.toHaveProperty("reason", "status");
+  });
+
   it.each([
     { name: "200 with an empty body", status: 200, body: "" },
     { name: "204 with no body", status: 204, body: "" },
@@ -109,7 +99,7 @@ describe("ApiClient.get", () => {
     },
     {
       name: "no Content-Type at all",
-      contentType: undefined,
+      contentType: null,
       body: Buffer.from('"ไทย"', "utf8"),
       expected: "ไทย",
     },
@@ -133,7 +123,7 @@ describe("ApiClient.get", () => {
     },
   ])("decodes the body by its charset: $name", async ({ contentType, body, expected }) => {
     const path = `charset/${encodeURIComponent(String(contentType))}`;
-    const client = serve(path, { status: 200, body, ...(contentType ? { contentType } : {}) });
+    const client = serve(path, { status: 200, body, contentType });
     await expect(client.get(path)).resolves.toBe(expected);
   });
 
@@ -146,6 +136,7 @@ describe("ApiClient.get", () => {
       .get("x")
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FetchDataException);
+    expect(failure).toHaveProperty("reason", "noConnection");
     expect(String(failure)).toBe("Error During Communication: No Internet connection");
   });
 
@@ -153,6 +144,7 @@ describe("ApiClient.get", () => {
     const client = serve("hang", { status: 200, body: "", hang: true });
     const failure = await client.get("hang").catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FetchDataException);
+    expect(failure).toHaveProperty("reason", "noConnection");
     expect((failure as FetchDataException).message).toBe("No Internet connection");
   });
 });

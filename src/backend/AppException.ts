@@ -37,18 +37,28 @@ export class InternalServerErrorException extends AppException {
   }
 }
 
+/**
+ * Why a `FetchDataException` was raised: the request failed at socket level (no network, refused,
+ * reset, unresolved or timed out), or the server answered with an unexpected status.
+ */
+export type FetchDataReason = "noConnection" | "status";
+
 /** The request failed at socket level, or the server answered with an unexpected status. */
 export class FetchDataException extends AppException {
-  constructor(message: string) {
+  private constructor(
+    readonly reason: FetchDataReason,
+    message: string,
+  ) {
     super(message, "Error During Communication: ");
   }
 
   static noConnection(): FetchDataException {
-    return new FetchDataException("No Internet connection");
+    return new FetchDataException("noConnection", "No Internet connection");
   }
 
   static status(code: number): FetchDataException {
     return new FetchDataException(
+      "status",
       `Error occurred while Communication with Server with StatusCode : ${code}`,
     );
   }

@@ -3,12 +3,12 @@ import { ApiClient } from "../backend/ApiClient.ts";
 import { InternalServerErrorException } from "../backend/AppException.ts";
 import { InlineConverter } from "../backend/Conversion.ts";
 import { DecodeError } from "../backend/decode.ts";
-import { ThreeDHistoryService } from "./ThreeDHistoryService.ts";
 import {
   type Answer,
   type AnsweringServer,
   startAnsweringServer,
-} from "./testing/answeringServer.ts";
+} from "../backend/testing/answeringServer.ts";
+import { ThreeDHistoryService } from "./ThreeDHistoryService.ts";
 
 let server: AnsweringServer | undefined;
 

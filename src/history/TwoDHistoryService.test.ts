@@ -3,8 +3,8 @@ import { ApiClient } from "../backend/ApiClient.ts";
 import { NotFoundException } from "../backend/AppException.ts";
 import { InlineConverter } from "../backend/Conversion.ts";
 import { DecodeError } from "../backend/decode.ts";
+import { type AnsweringServer, startAnsweringServer } from "../backend/testing/answeringServer.ts";
 import { TwoDHistoryService } from "./TwoDHistoryService.ts";
-import { type AnsweringServer, startAnsweringServer } from "./testing/answeringServer.ts";
 
 const day = (date: string, weekday: string) => ({
   date,
@@ -44,7 +44,7 @@ describe("TwoDHistoryService", () => {
 
   it("fetchDay asks for the local day as yyyy-MM-dd", async () => {
     const record = await service.fetchDay(new Date(2024, 2, 1, 23, 30));
-    expect(server.requested.at(-1)).toBe("twods/2024-03-01");
+    expect(server.requests.at(-1)?.path).toBe("twods/2024-03-01");
     expect(record).toMatchObject({ date: "2024-03-01", weekday: "Friday" });
   });
 

@@ -1,27 +1,19 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { NotFoundException } from "../backend/AppException.ts";
 import { InlineConverter } from "../backend/Conversion.ts";
 import { DecodeError } from "../backend/decode.ts";
+import { type AnsweringServer, startAnsweringServer } from "../backend/testing/answeringServer.ts";
 import { HolidayService } from "./HolidayService.ts";
 
-let server: Server | undefined;
+let server: AnsweringServer | undefined;
 
-afterEach(
-  () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
-);
+afterEach(() => server?.close());
 
 /** A backend whose "holidays" answers with `body` (and every other path with 404). */
 async function backendAnswering(status: number, body: string): Promise<string> {
-  server = createServer((request, response) => {
-    const found = request.url === "/holidays";
-    response.writeHead(found ? status : 404, { "Content-Type": "application/json" });
-    response.end(found ? body : "{}");
-  });
-  await new Promise<void>((resolve) => server?.listen(0, "127.0.0.1", resolve));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startAnsweringServer({ holidays: { status, body } });
+  return server.origin;
 }
 
 function serviceOf(origin: string): HolidayService {

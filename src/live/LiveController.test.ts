@@ -3,10 +3,10 @@ import { ApiClient } from "../backend/ApiClient.ts";
 import { InlineConverter } from "../backend/Conversion.ts";
 import { AppInfoService, BuiltPackageInfo } from "../platform/appInfo.ts";
 import { AppLifecycleKey, closeController, startController } from "../platform/controller.ts";
+import { FakeLifecycle } from "../platform/FakeLifecycle.ts";
+import { FakeWakeLock } from "../platform/FakeWakeLock.ts";
 import { ScreenWakeLockKey } from "../platform/keys.ts";
-import type { AppLifecycle, LifecycleListener, LifecycleState } from "../platform/lifecycle.ts";
 import { registry } from "../platform/registry.ts";
-import type { ScreenWakeLock } from "../platform/wakeLock.ts";
 import { LiveController } from "./LiveController.ts";
 import { type LiveInfo, placeholderLiveInfo } from "./LiveInfo.ts";
 import { LiveService } from "./LiveService.ts";
@@ -24,30 +24,6 @@ class ScriptedLiveService extends LiveService {
   }
   answer(index: number, record: LiveInfo): void {
     this.calls[index]?.resolve(record);
-  }
-}
-
-class FakeWakeLock implements ScreenWakeLock {
-  held = false;
-  async isHeld(): Promise<boolean> {
-    return this.held;
-  }
-  async enable(): Promise<void> {
-    this.held = true;
-  }
-  async disable(): Promise<void> {
-    this.held = false;
-  }
-}
-
-class FakeLifecycle implements AppLifecycle {
-  readonly listeners = new Set<LifecycleListener>();
-  subscribe(listener: LifecycleListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emit(...states: LifecycleState[]): void {
-    for (const state of states) for (const listener of [...this.listeners]) listener(state);
   }
 }
 

@@ -1,9 +1,9 @@
-import { createServer, type Server } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { FetchDataException } from "../backend/AppException.ts";
 import { InlineConverter } from "../backend/Conversion.ts";
 import { DecodeError } from "../backend/decode.ts";
+import { type AnsweringServer, startAnsweringServer } from "../backend/testing/answeringServer.ts";
 import { LiveService } from "./LiveService.ts";
 
 const record = {
@@ -15,36 +15,22 @@ const record = {
   first_out: { result: "20", set: "1,410.10", value: "21,000.50", datetime: "2026-12-18 12:01:03" },
 };
 
-/** A backend that answers "live/2d/info" with whatever the current test puts here. */
-let answer: { status: number; body: string } = { status: 200, body: JSON.stringify(record) };
-const seen: { url: string; key: string | undefined }[] = [];
-let server: Server;
+const path = "live/2d/info";
+let server: AnsweringServer;
 let service: LiveService;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    seen.push({ url: request.url ?? "", key: request.headers["x-hack-key"]?.toString() });
-    response.writeHead(answer.status, { "Content-Type": "application/json; charset=utf-8" });
-    response.end(answer.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const address = server.address();
-  if (address === null || typeof address === "string")
-    throw new Error("The test backend has no port");
-  const { port } = address;
-  service = new LiveService(
-    new ApiClient(`http://127.0.0.1:${port}`, "a.b.c"),
-    new InlineConverter(),
-  );
+  server = await startAnsweringServer();
+  service = new LiveService(new ApiClient(server.origin, "a.b.c"), new InlineConverter());
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 describe("LiveService.fetchLive", () => {
   it("gets live/2d/info and converts it into a LiveInfo", async () => {
-    answer = { status: 200, body: JSON.stringify(record) };
+    server.answer(path, { status: 200, body: JSON.stringify(record) });
     const live = await service.fetchLive();
-    expect(seen.at(-1)).toEqual({ url: "/live/2d/info", key: "a.b.c" });
+    expect(server.requests.at(-1)).toMatchObject({ path, headers: { "x-hack-key": "a.b.c" } });
     expect(live).toMatchObject({
       live_result: "35",
       first_out: { result: "20" },
@@ -62,7 +48,7 @@ describe("LiveService.fetchLive", () => {
     ["a failing status", { status: 503, body: "{}" }, FetchDataException],
     ["a body that is not JSON", { status: 200, body: "<html></html>" }, SyntaxError],
   ])("passes on the failure of %s unchanged", async (_, reply, kind) => {
-    answer = reply;
+    server.answer(path, reply);
     await expect(service.fetchLive()).rejects.toBeInstanceOf(kind);
   });
 });

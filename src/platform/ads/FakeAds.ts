@@ -1,3 +1,4 @@
+import { Observable } from "../observable.ts";
 import {
   type AdSize,
   type AdsService,
@@ -13,23 +14,26 @@ import {
 
 /** A banner whose outcome the test decides. */
 export class FakeBanner implements Banner {
-  size: AdSize;
   loads = 0;
   disposed = false;
-  readonly #sizeListeners = new Set<() => void>();
+  readonly #size: Observable<AdSize>;
 
   constructor(
     readonly request: BannerRequest,
     readonly unit: BannerUnitName,
     private readonly listener: BannerListener,
   ) {
-    this.size =
-      request.kind === "inlineAdaptive" ? { width: request.width, height: 0 } : request.size;
+    this.#size = new Observable<AdSize>(
+      request.kind === "inlineAdaptive" ? { width: request.width, height: 0 } : request.size,
+    );
+  }
+
+  get size(): AdSize {
+    return this.#size.value;
   }
 
   onSizeChanged(listener: () => void): () => void {
-    this.#sizeListeners.add(listener);
-    return () => this.#sizeListeners.delete(listener);
+    return this.#size.subscribe(listener);
   }
   load(): void {
     this.loads += 1;
@@ -46,10 +50,9 @@ export class FakeBanner implements Banner {
   fail(): void {
     this.listener.onFailed(this, new Error("no fill"));
   }
-  /** The ad service reporting a new size for the ad it shows. */
+  /** The ad service reporting a size for the ad it shows; every report notifies, as a new value. */
   report(size: AdSize): void {
-    this.size = size;
-    for (const listener of [...this.#sizeListeners]) listener();
+    this.#size.set({ ...size });
   }
 }
 

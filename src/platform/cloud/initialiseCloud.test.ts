@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { parseEnv } from "node:util";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
-import { startCloudTestServer } from "../../../devserver/cloud/cloudTestServer.ts";
+import { cloudTest } from "../../../devserver/cloud/cloudTestServer.ts";
 import { type CloudPlatform, parseSettings, type Settings } from "../settings.ts";
 import type { CloudUser } from "./CloudServices.ts";
 import { initialiseCloud } from "./initialiseCloud.ts";
@@ -50,12 +50,12 @@ describe("initialiseCloud", () => {
     },
   );
 
-  it("connects to the local cloud on any platform without loading Firebase", async () => {
-    createFirebaseCloud.mockClear();
-    const server = await startCloudTestServer();
-    vi.stubGlobal("WebSocket", WebSocket);
-    vi.stubGlobal("localStorage", new MemoryStorage());
-    try {
+  cloudTest(
+    "connects to the local cloud on any platform without loading Firebase",
+    async ({ server }) => {
+      createFirebaseCloud.mockClear();
+      vi.stubGlobal("WebSocket", WebSocket);
+      vi.stubGlobal("localStorage", new MemoryStorage());
       const cloud = await initialiseCloud({ ...embedded, cloudLocalUrl: server.url }, "ios");
       expect(cloud).toBeInstanceOf(LocalCloud);
       const states: Array<CloudUser | null> = [];
@@ -64,8 +64,6 @@ describe("initialiseCloud", () => {
       expect(states).toEqual([null]);
       expect(createFirebaseCloud).not.toHaveBeenCalled();
       if (cloud instanceof LocalCloud) cloud.close();
-    } finally {
-      await server.close();
-    }
-  });
+    },
+  );
 });

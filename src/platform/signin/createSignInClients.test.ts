@@ -1,10 +1,7 @@
 import { readFileSync } from "node:fs";
 import { parseEnv } from "node:util";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type CloudTestServer,
-  startCloudTestServer,
-} from "../../../devserver/cloud/cloudTestServer.ts";
+import { describe, expect, vi } from "vitest";
+import { cloudTest } from "../../../devserver/cloud/cloudTestServer.ts";
 import { parseSettings } from "../settings.ts";
 import { CapacitorFacebookLoginClient } from "./capacitor/CapacitorFacebookLoginClient.ts";
 import { CapacitorGoogleSignInClient } from "./capacitor/CapacitorGoogleSignInClient.ts";
@@ -17,30 +14,20 @@ vi.mock("@capacitor-firebase/authentication", () => ({ FirebaseAuthentication: {
 const embedded = parseSettings(
   parseEnv(readFileSync(new URL("../../../.env.embedded", import.meta.url), "utf8")),
 );
-let server: CloudTestServer;
-
-beforeEach(async () => {
-  server = await startCloudTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
 describe("createSignInClients", () => {
-  it("uses the local account chooser against the local cloud", async () => {
+  cloudTest("uses the local account chooser against the local cloud", async ({ server }) => {
     const clients = await createSignInClients(embedded, server.connect());
     expect(clients.google).toBeInstanceOf(LocalGoogleSignInClient);
     expect(clients.facebook).toBeInstanceOf(LocalFacebookLoginClient);
   });
 
-  it("uses the native plugin against Firebase", async () => {
+  cloudTest("uses the native plugin against Firebase", async ({ server }) => {
     const clients = await createSignInClients({ ...embedded, cloud: "firebase" }, server.connect());
     expect(clients.google).toBeInstanceOf(CapacitorGoogleSignInClient);
     expect(clients.facebook).toBeInstanceOf(CapacitorFacebookLoginClient);
   });
 
-  it("refuses local sign-in without the local cloud", async () => {
+  cloudTest("refuses local sign-in without the local cloud", async ({ server }) => {
     const { auth, firestore, messaging, remoteConfig } = server.connect();
     await expect(
       createSignInClients(embedded, { auth, firestore, messaging, remoteConfig }),

@@ -11,7 +11,7 @@ export const connectionRetryDelayMs = 2000;
 function isSocketError(error: unknown): boolean {
   return (
     error instanceof HostLookupError ||
-    (error instanceof FetchDataException && error.message === "No Internet connection")
+    (error instanceof FetchDataException && error.reason === "noConnection")
   );
 }
 

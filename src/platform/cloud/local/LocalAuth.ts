@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
 import { createLogger } from "../../logger.ts";
+import { Observable } from "../../observable.ts";
 import type { CloudAuth, CloudCredential, CloudUser, Unsubscribe } from "../CloudServices.ts";
 import type { CloudSocket } from "./CloudSocket.ts";
 import { CloudRequestError } from "./cloudErrors.ts";
@@ -18,24 +19,28 @@ const log = createLogger("LocalAuth");
  */
 export class LocalAuth implements CloudAuth {
   private current: StoredSession | null;
-  private readonly listeners = new Set<(user: CloudUser | null) => void>();
+  /** The signed-in user; set only when the user changes, so watchers hear each change once. */
+  private readonly user: Observable<CloudUser | null>;
 
   constructor(
     private readonly socket: CloudSocket,
     private readonly storage: KeyValueStorage,
   ) {
     this.current = readStoredSession(storage);
+    this.user = new Observable(this.current?.user ?? null);
     socket.onConnected(() => this.resume());
   }
 
   onAuthStateChanged(listener: (user: CloudUser | null) => void): Unsubscribe {
-    this.listeners.add(listener);
+    let subscribed = true;
+    const unsubscribe = this.user.subscribe(() => listener(this.user.value));
     // Asynchronous like Firebase, so the caller holds its unsubscribe before the first call.
     queueMicrotask(() => {
-      if (this.listeners.has(listener)) listener(this.current?.user ?? null);
+      if (subscribed) listener(this.user.value);
     });
     return () => {
-      this.listeners.delete(listener);
+      subscribed = false;
+      unsubscribe();
     };
   }
 
@@ -79,8 +84,7 @@ export class LocalAuth implements CloudAuth {
     this.current = next;
     if (next) this.storage.setItem(sessionKey, JSON.stringify(next));
     else this.storage.removeItem(sessionKey);
-    if (!changed) return;
-    for (const listener of [...this.listeners]) listener(next?.user ?? null);
+    if (changed) this.user.set(next?.user ?? null);
   }
 }
 

@@ -1,23 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type CloudTestServer,
-  startCloudTestServer,
-  testAppId,
-} from "../../../../devserver/cloud/cloudTestServer.ts";
+import { describe, expect, vi } from "vitest";
+import { cloudTest, testAppId } from "../../../../devserver/cloud/cloudTestServer.ts";
 import type { CloudCredential, CloudUser, DocumentData, DocumentState } from "../CloudServices.ts";
 import { CloudRequestError } from "./cloudErrors.ts";
 import type { LocalCloud } from "./LocalCloud.ts";
 import { MemoryStorage } from "./MemoryStorage.ts";
-
-let server: CloudTestServer;
-
-beforeEach(async () => {
-  server = await startCloudTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
 
 type Provider = CloudCredential["providerId"];
 
@@ -74,66 +60,75 @@ function expectRefusal(code: string) {
 }
 
 describe("auth", () => {
-  it("emits no user, then the user on sign-in, then no user on sign-out", async () => {
-    const client = server.connect();
-    const states = authStates(client);
-    await vi.waitFor(() => expect(states).toEqual([null]));
+  cloudTest(
+    "emits no user, then the user on sign-in, then no user on sign-out",
+    async ({ server }) => {
+      const client = server.connect();
+      const states = authStates(client);
+      await vi.waitFor(() => expect(states).toEqual([null]));
 
-    const user = await signIn(client);
+      const user = await signIn(client);
 
-    expect(user).toEqual({
-      uid: "google-aung-aung",
-      displayName: "Aung Aung",
-      photoURL: expect.stringMatching(/^data:image\/svg\+xml,/),
-    });
-    expect(states).toEqual([null, user]);
-    await client.auth.signOut();
-    expect(states).toEqual([null, user, null]);
-  });
+      expect(user).toEqual({
+        uid: "google-aung-aung",
+        displayName: "Aung Aung",
+        photoURL: expect.stringMatching(/^data:image\/svg\+xml,/),
+      });
+      expect(states).toEqual([null, user]);
+      await client.auth.signOut();
+      expect(states).toEqual([null, user, null]);
+    },
+  );
 
-  it("gives each provider its own user and leaves out what an account does not have", async () => {
-    const client = server.connect();
-    expect(await signIn(client, "hnin-wai", "facebook.com")).toEqual({
-      uid: "facebook-hnin-wai",
-      displayName: "Hnin Wai",
-    });
-    expect(await signIn(client, "no-name", "google.com")).toEqual({ uid: "google-no-name" });
-  });
+  cloudTest(
+    "gives each provider its own user and leaves out what an account does not have",
+    async ({ server }) => {
+      const client = server.connect();
+      expect(await signIn(client, "hnin-wai", "facebook.com")).toEqual({
+        uid: "facebook-hnin-wai",
+        displayName: "Hnin Wai",
+      });
+      expect(await signIn(client, "no-name", "google.com")).toEqual({ uid: "google-no-name" });
+    },
+  );
 
-  it("keeps a sign-in across a reload, and a signed-out session stays ended", async () => {
-    const storage = new MemoryStorage();
-    const first = server.connect(storage);
-    const user = await signIn(first);
-    const savedSession = storage.getItem("korvessa.cloud.auth");
-    first.close();
+  cloudTest(
+    "keeps a sign-in across a reload, and a signed-out session stays ended",
+    async ({ server }) => {
+      const storage = new MemoryStorage();
+      const first = server.connect(storage);
+      const user = await signIn(first);
+      const savedSession = storage.getItem("korvessa.cloud.auth");
+      first.close();
 
-    const reloaded = server.connect(storage);
-    const states = authStates(reloaded);
-    await vi.waitFor(() => expect(states).toEqual([user]));
-    await reloaded.firestore.addMessage({
-      userId: user.uid,
-      userName: "Aung Aung",
-      photoUrl: null,
-      message: "again",
-    });
-    await reloaded.auth.signOut();
-    await expect(
-      reloaded.firestore.addMessage({
+      const reloaded = server.connect(storage);
+      const states = authStates(reloaded);
+      await vi.waitFor(() => expect(states).toEqual([user]));
+      await reloaded.firestore.addMessage({
         userId: user.uid,
-        userName: "",
+        userName: "Aung Aung",
         photoUrl: null,
-        message: "gone",
-      }),
-    ).rejects.toEqual(expectRefusal("unauthenticated"));
+        message: "again",
+      });
+      await reloaded.auth.signOut();
+      await expect(
+        reloaded.firestore.addMessage({
+          userId: user.uid,
+          userName: "",
+          photoUrl: null,
+          message: "gone",
+        }),
+      ).rejects.toEqual(expectRefusal("unauthenticated"));
 
-    const stale = new MemoryStorage();
-    stale.setItem("korvessa.cloud.auth", savedSession ?? "");
-    const staleStates = authStates(server.connect(stale));
-    await vi.waitFor(() => expect(staleStates).toEqual([user, null]));
-    expect(stale.getItem("korvessa.cloud.auth")).toBeNull();
-  });
+      const stale = new MemoryStorage();
+      stale.setItem("korvessa.cloud.auth", savedSession ?? "");
+      const staleStates = authStates(server.connect(stale));
+      await vi.waitFor(() => expect(staleStates).toEqual([user, null]));
+      expect(stale.getItem("korvessa.cloud.auth")).toBeNull();
+    },
+  );
 
-  it.each<[string, (client: LocalCloud) => Promise<CloudCredential>]>([
+  cloudTest.for<[string, (client: LocalCloud) => Promise<CloudCredential>]>([
     [
       "a Google credential without tokens",
       async () => ({ providerId: "google.com", signInMethod: "google.com" }),
@@ -162,7 +157,7 @@ describe("auth", () => {
         return credential;
       },
     ],
-  ])("refuses %s and stays signed out", async (_, makeCredential) => {
+  ])("refuses %s and stays signed out", async ([, makeCredential], { server }) => {
     const client = server.connect();
     const credential = await makeCredential(client);
     const states = authStates(client);
@@ -175,34 +170,37 @@ describe("auth", () => {
 });
 
 describe("messages", () => {
-  it("reach another client's live query, newest first, stamped with the server's time", async () => {
-    const writer = server.connect();
-    const reader = server.connect();
-    const emissions = liveMessages(reader);
-    await vi.waitFor(() => expect(emissions).toHaveLength(1));
-    const seeded = emissions[0] ?? [];
-    const user = await signIn(writer);
+  cloudTest(
+    "reach another client's live query, newest first, stamped with the server's time",
+    async ({ server }) => {
+      const writer = server.connect();
+      const reader = server.connect();
+      const emissions = liveMessages(reader);
+      await vi.waitFor(() => expect(emissions).toHaveLength(1));
+      const seeded = emissions[0] ?? [];
+      const user = await signIn(writer);
 
-    server.clock.now = new Date("2026-03-02T06:30:00Z");
-    await writer.firestore.addMessage({
-      userId: user.uid,
-      userName: "Aung Aung",
-      photoUrl: null,
-      message: "ဒီနေ့ ၃၅",
-    });
+      server.clock.now = new Date("2026-03-02T06:30:00Z");
+      await writer.firestore.addMessage({
+        userId: user.uid,
+        userName: "Aung Aung",
+        photoUrl: null,
+        message: "ဒီနေ့ ၃၅",
+      });
 
-    await vi.waitFor(() => expect(emissions).toHaveLength(2));
-    expect(emissions[1]?.[0]).toEqual({
-      userId: "google-aung-aung",
-      userName: "Aung Aung",
-      photoUrl: null,
-      message: "ဒီနေ့ ၃၅",
-      createdAt: new Date("2026-03-02T06:30:00Z"),
-    });
-    expect(emissions[1]?.slice(1)).toEqual(seeded);
-  });
+      await vi.waitFor(() => expect(emissions).toHaveLength(2));
+      expect(emissions[1]?.[0]).toEqual({
+        userId: "google-aung-aung",
+        userName: "Aung Aung",
+        photoUrl: null,
+        message: "ဒီနေ့ ၃၅",
+        createdAt: new Date("2026-03-02T06:30:00Z"),
+      });
+      expect(emissions[1]?.slice(1)).toEqual(seeded);
+    },
+  );
 
-  it("keeps the live query to the 50 newest", async () => {
+  cloudTest("keeps the live query to the 50 newest", async ({ server }) => {
     const messages = Array.from({ length: 60 }, (_, index) => ({
       userId: "google-hnin-wai",
       userName: "Hnin Wai",
@@ -218,51 +216,57 @@ describe("messages", () => {
     expect(texts).toEqual(Array.from({ length: 50 }, (_, index) => `message ${59 - index}`));
   });
 
-  it("refuses a forged userId and a signed-out writer, storing nothing", async () => {
-    const before = await server.control("GET", "messages");
-    const signedOut = server.connect();
-    const forger = server.connect();
-    await signIn(forger, "hnin-wai");
-    const message = {
-      userId: "google-aung-aung",
-      userName: "Aung Aung",
-      photoUrl: null,
-      message: "not me",
-    };
+  cloudTest(
+    "refuses a forged userId and a signed-out writer, storing nothing",
+    async ({ server }) => {
+      const before = await server.control("GET", "messages");
+      const signedOut = server.connect();
+      const forger = server.connect();
+      await signIn(forger, "hnin-wai");
+      const message = {
+        userId: "google-aung-aung",
+        userName: "Aung Aung",
+        photoUrl: null,
+        message: "not me",
+      };
 
-    await expect(forger.firestore.addMessage(message)).rejects.toEqual(
-      expectRefusal("permission-denied"),
-    );
-    await expect(signedOut.firestore.addMessage(message)).rejects.toEqual(
-      expectRefusal("unauthenticated"),
-    );
-    expect(await server.control("GET", "messages")).toEqual(before);
-  });
+      await expect(forger.firestore.addMessage(message)).rejects.toEqual(
+        expectRefusal("permission-denied"),
+      );
+      await expect(signedOut.firestore.addMessage(message)).rejects.toEqual(
+        expectRefusal("unauthenticated"),
+      );
+      expect(await server.control("GET", "messages")).toEqual(before);
+    },
+  );
 });
 
 describe("tip documents", () => {
-  it("follow test-control changes and removal, without events for unchanged writes", async () => {
-    const states = tipStates(server.connect(), "daily");
-    await vi.waitFor(() => expect(states).toHaveLength(1));
-    expect(states[0]).toEqual({
-      exists: true,
-      data: { tip: expect.stringMatching(/[\u1000-\u109F]/) },
-    });
+  cloudTest(
+    "follow test-control changes and removal, without events for unchanged writes",
+    async ({ server }) => {
+      const states = tipStates(server.connect(), "daily");
+      await vi.waitFor(() => expect(states).toHaveLength(1));
+      expect(states[0]).toEqual({
+        exists: true,
+        data: { tip: expect.stringMatching(/[\u1000-\u109F]/) },
+      });
 
-    await server.control("PUT", "documents/tips/daily", { tip: "first" });
-    await server.control("PUT", "documents/tips/daily", { tip: "first" });
-    await server.control("PUT", "documents/tips/daily", { tip: "second" });
-    await server.control("DELETE", "documents/tips/daily");
+      await server.control("PUT", "documents/tips/daily", { tip: "first" });
+      await server.control("PUT", "documents/tips/daily", { tip: "first" });
+      await server.control("PUT", "documents/tips/daily", { tip: "second" });
+      await server.control("DELETE", "documents/tips/daily");
 
-    await vi.waitFor(() => expect(states).toHaveLength(4));
-    expect(states.slice(1)).toEqual([
-      { exists: true, data: { tip: "first" } },
-      { exists: true, data: { tip: "second" } },
-      { exists: false, data: {} },
-    ]);
-  });
+      await vi.waitFor(() => expect(states).toHaveLength(4));
+      expect(states.slice(1)).toEqual([
+        { exists: true, data: { tip: "first" } },
+        { exists: true, data: { tip: "second" } },
+        { exists: false, data: {} },
+      ]);
+    },
+  );
 
-  it("starts the weekly tip at the devserver's image", async () => {
+  cloudTest("starts the weekly tip at the devserver's image", async ({ server }) => {
     const states = tipStates(server.connect(), "weekly");
     await vi.waitFor(() =>
       expect(states).toEqual([
@@ -273,7 +277,7 @@ describe("tip documents", () => {
 });
 
 describe("update settings", () => {
-  it("may be created once, with the app's own id only", async () => {
+  cloudTest("may be created once, with the app's own id only", async ({ server }) => {
     const { firestore } = server.connect();
     expect(await firestore.readUpdateSettings()).toEqual({ exists: false, data: {} });
 
@@ -292,22 +296,25 @@ describe("update settings", () => {
 });
 
 describe("remote config", () => {
-  it("gives the default until the server has a value, and '' for unknown keys", async () => {
-    const { remoteConfig } = server.connect();
-    remoteConfig.setSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 });
-    remoteConfig.setDefaults({ updated_version: "1.0.5" });
+  cloudTest(
+    "gives the default until the server has a value, and '' for unknown keys",
+    async ({ server }) => {
+      const { remoteConfig } = server.connect();
+      remoteConfig.setSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 });
+      remoteConfig.setDefaults({ updated_version: "1.0.5" });
 
-    await remoteConfig.fetchAndActivate();
-    expect(remoteConfig.getString("updated_version")).toBe("1.0.5");
+      await remoteConfig.fetchAndActivate();
+      expect(remoteConfig.getString("updated_version")).toBe("1.0.5");
 
-    await server.control("POST", "remote-config", { updated_version: "1.0.6" });
-    expect(await remoteConfig.fetchAndActivate()).toBe(true);
-    expect(remoteConfig.getString("updated_version")).toBe("1.0.6");
-    expect(remoteConfig.getString("constructor")).toBe("");
-    expect(await remoteConfig.fetchAndActivate()).toBe(false);
-  });
+      await server.control("POST", "remote-config", { updated_version: "1.0.6" });
+      expect(await remoteConfig.fetchAndActivate()).toBe(true);
+      expect(remoteConfig.getString("updated_version")).toBe("1.0.6");
+      expect(remoteConfig.getString("constructor")).toBe("");
+      expect(await remoteConfig.fetchAndActivate()).toBe(false);
+    },
+  );
 
-  it("reuses a fetch younger than the minimum fetch interval", async () => {
+  cloudTest("reuses a fetch younger than the minimum fetch interval", async ({ server }) => {
     const { remoteConfig } = server.connect();
     remoteConfig.setSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
     await server.control("POST", "remote-config", { updated_version: "1.0.6" });
@@ -321,37 +328,40 @@ describe("remote config", () => {
 });
 
 describe("messaging", () => {
-  it("records the installation's topic subscription, once the handler is registered", async () => {
-    const storage = new MemoryStorage();
-    const { messaging } = server.connect(storage);
-    await expect(messaging.subscribeToTopic("velmora")).rejects.toThrow(
-      /background-message handler/,
-    );
+  cloudTest(
+    "records the installation's topic subscription, once the handler is registered",
+    async ({ server }) => {
+      const storage = new MemoryStorage();
+      const { messaging } = server.connect(storage);
+      await expect(messaging.subscribeToTopic("velmora")).rejects.toThrow(
+        /background-message handler/,
+      );
 
-    messaging.setBackgroundMessageHandler(async () => {});
-    await messaging.subscribeToTopic("velmora");
-    const sameInstallation = server.connect(storage).messaging;
-    sameInstallation.setBackgroundMessageHandler(async () => {});
-    await sameInstallation.subscribeToTopic("velmora");
-    await expect(messaging.subscribeToTopic("no spaces")).rejects.toEqual(
-      expectRefusal("invalid-argument"),
-    );
+      messaging.setBackgroundMessageHandler(async () => {});
+      await messaging.subscribeToTopic("velmora");
+      const sameInstallation = server.connect(storage).messaging;
+      sameInstallation.setBackgroundMessageHandler(async () => {});
+      await sameInstallation.subscribeToTopic("velmora");
+      await expect(messaging.subscribeToTopic("no spaces")).rejects.toEqual(
+        expectRefusal("invalid-argument"),
+      );
 
-    const { body } = await server.control("GET", "topics");
-    expect(body).toEqual({
-      subscriptions: [
-        {
-          installationId: storage.getItem("korvessa.cloud.installation"),
-          topic: "velmora",
-          subscribedAt: server.clock.now.getTime(),
-        },
-      ],
-    });
-  });
+      const { body } = await server.control("GET", "topics");
+      expect(body).toEqual({
+        subscriptions: [
+          {
+            installationId: storage.getItem("korvessa.cloud.installation"),
+            topic: "velmora",
+            subscribedAt: server.clock.now.getTime(),
+          },
+        ],
+      });
+    },
+  );
 });
 
 describe("connection", () => {
-  it("comes back after a drop with its session and live queries", async () => {
+  cloudTest("comes back after a drop with its session and live queries", async ({ server }) => {
     const client = server.connect();
     const user = await signIn(client);
     const emissions = liveMessages(client);

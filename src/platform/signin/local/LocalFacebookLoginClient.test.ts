@@ -1,21 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type CloudTestServer,
-  startCloudTestServer,
-} from "../../../../devserver/cloud/cloudTestServer.ts";
+import { describe, expect } from "vitest";
+import { cloudTest } from "../../../../devserver/cloud/cloudTestServer.ts";
 import type { LocalAccount } from "../../cloud/local/LocalAccountDirectory.ts";
 import type { AccountChooser } from "./AccountChooser.ts";
 import { LocalFacebookLoginClient } from "./LocalFacebookLoginClient.ts";
-
-let server: CloudTestServer;
-
-beforeEach(async () => {
-  server = await startCloudTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
 
 const permissions = ["email", "public_profile"];
 const pick =
@@ -24,7 +11,7 @@ const pick =
     accounts.find((account) => account.accountId === accountId) ?? null;
 
 describe("LocalFacebookLoginClient", () => {
-  it("signs the chosen account in with its access token", async () => {
+  cloudTest("signs the chosen account in with its access token", async ({ server }) => {
     const cloud = server.connect();
     const result = await new LocalFacebookLoginClient(cloud.accounts, pick("aung-aung")).logIn(
       permissions,
@@ -39,19 +26,19 @@ describe("LocalFacebookLoginClient", () => {
     expect(user.uid).toBe("facebook-aung-aung");
   });
 
-  it.each<[string, string, AccountChooser]>([
+  cloudTest.for<[string, string, AccountChooser]>([
     ["a cancelled choice", "cancelled", async () => null],
     [
       "an account the server does not know",
       "failed",
       async () => ({ accountId: "ghost", email: "ghost@korvessa.test" }),
     ],
-  ])("reports %s as %s", async (_, status, choose) => {
+  ])("reports %s as %s", async ([, status, choose], { server }) => {
     const client = new LocalFacebookLoginClient(server.connect().accounts, choose);
     expect(await client.logIn(permissions)).toEqual({ status });
   });
 
-  it("reports a second login while the first is open as in progress", async () => {
+  cloudTest("reports a second login while the first is open as in progress", async ({ server }) => {
     let opened: (answer: (account: LocalAccount | null) => void) => void = () => {};
     const chooserOpen = new Promise<(account: LocalAccount | null) => void>(
       (resolve) => (opened = resolve),

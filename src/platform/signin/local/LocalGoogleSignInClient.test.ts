@@ -1,23 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type CloudTestServer,
-  startCloudTestServer,
-} from "../../../../devserver/cloud/cloudTestServer.ts";
+import { describe, expect, vi } from "vitest";
+import { cloudTest } from "../../../../devserver/cloud/cloudTestServer.ts";
 import type { AccountChooser } from "./AccountChooser.ts";
 import { LocalGoogleSignInClient } from "./LocalGoogleSignInClient.ts";
 
-let server: CloudTestServer;
-
-beforeEach(async () => {
-  server = await startCloudTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
 describe("LocalGoogleSignInClient", () => {
-  it("offers the local accounts and signs the chosen one in", async () => {
+  cloudTest("offers the local accounts and signs the chosen one in", async ({ server }) => {
     const cloud = server.connect();
     const choose = vi.fn<AccountChooser>(
       async ({ accounts }) =>
@@ -42,17 +29,20 @@ describe("LocalGoogleSignInClient", () => {
     expect(user).toEqual({ uid: "google-hnin-wai", displayName: "Hnin Wai" });
   });
 
-  it("gives no tokens when the choice is cancelled, and the cloud refuses the empty credential", async () => {
-    const cloud = server.connect();
-    const tokens = await new LocalGoogleSignInClient(cloud.accounts, async () => null).signIn();
+  cloudTest(
+    "gives no tokens when the choice is cancelled, and the cloud refuses the empty credential",
+    async ({ server }) => {
+      const cloud = server.connect();
+      const tokens = await new LocalGoogleSignInClient(cloud.accounts, async () => null).signIn();
 
-    expect(tokens).toBeNull();
-    await expect(
-      cloud.auth.signInWithCredential({
-        providerId: "google.com",
-        signInMethod: "google.com",
-        ...tokens,
-      }),
-    ).rejects.toThrow(/no token/);
-  });
+      expect(tokens).toBeNull();
+      await expect(
+        cloud.auth.signInWithCredential({
+          providerId: "google.com",
+          signInMethod: "google.com",
+          ...tokens,
+        }),
+      ).rejects.toThrow(/no token/);
+    },
+  );
 });
