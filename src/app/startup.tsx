@@ -3,12 +3,13 @@ import { ApiClient } from "../backend/ApiClient.ts";
 import { type Converter, ConverterKey, WorkerConverter } from "../backend/Conversion.ts";
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { interstitialRouteRule } from "../engagement/ads/interstitialRouteRule.ts";
+import { PushService } from "../engagement/push/PushService.ts";
 import { LiveService } from "../live/LiveService.ts";
 import { HeldInterstitialKey } from "../platform/ads/heldInterstitial.ts";
 import { initialiseCloud } from "../platform/cloud/initialiseCloud.ts";
 import { CloudServicesKey } from "../platform/cloudKeys.ts";
 import { registerDeviceAdapters } from "../platform/devicePlatform.ts";
-import { AdsServiceKey, OrientationLockKey } from "../platform/keys.ts";
+import { AdsServiceKey, OrientationLockKey, PlayServicesKey } from "../platform/keys.ts";
 import { currentPlatform } from "../platform/platformKind.ts";
 import { registry } from "../platform/registry.ts";
 import { settings } from "../platform/settings.ts";
@@ -35,13 +36,19 @@ export async function startUp(container: HTMLElement): Promise<void> {
   registry.register(ConverterKey, createConverter());
 
   // 2. The cloud platform's default app, with the options of this platform.
-  registry.register(CloudServicesKey, await initialiseCloud(config, currentPlatform()));
+  const cloud = registry.register(
+    CloudServicesKey,
+    await initialiseCloud(config, currentPlatform()),
+  );
 
   // 3. The process-wide services, in order.
   registry.register(ApiClient, new ApiClient(config.backendOrigin, config.apiToken));
   registry.register(
     LiveService,
     new LiveService(registry.find(ApiClient), registry.find(ConverterKey)),
+  );
+  await registry.registerAfter(PushService, () =>
+    new PushService(cloud.messaging, registry.find(PlayServicesKey), config.pushTopic).initialise(),
   );
 
   // 4. The ad SDK starts in the background; nothing waits for it.
