@@ -4,15 +4,23 @@ import { type Converter, ConverterKey, WorkerConverter } from "../backend/Conver
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { interstitialRouteRule } from "../engagement/ads/interstitialRouteRule.ts";
 import { PushService } from "../engagement/push/PushService.ts";
+import { UpdateChecker } from "../engagement/update/UpdateChecker.ts";
 import { LiveService } from "../live/LiveService.ts";
 import { HeldInterstitialKey } from "../platform/ads/heldInterstitial.ts";
 import { initialiseCloud } from "../platform/cloud/initialiseCloud.ts";
 import { CloudServicesKey } from "../platform/cloudKeys.ts";
 import { registerDeviceAdapters } from "../platform/devicePlatform.ts";
-import { AdsServiceKey, OrientationLockKey, PlayServicesKey } from "../platform/keys.ts";
+import {
+  AdsServiceKey,
+  OrientationLockKey,
+  PlayServicesKey,
+  StorePageLauncherKey,
+  ToastServiceKey,
+} from "../platform/keys.ts";
 import { currentPlatform } from "../platform/platformKind.ts";
 import { registry } from "../platform/registry.ts";
 import { settings } from "../platform/settings.ts";
+import { UpdateCheckKey } from "../platform/updateCheck.ts";
 import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
@@ -67,5 +75,19 @@ export async function startUp(container: HTMLElement): Promise<void> {
   );
   // The root app's navigation observer: every change of screen passes the interstitial rule.
   navigator.observe(interstitialRouteRule(interstitial));
+  // Run by the home route's controller; at its start on Android only, unless switched on for the web.
+  registry.register(
+    UpdateCheckKey,
+    new UpdateChecker(
+      {
+        remoteConfig: cloud.remoteConfig,
+        updateSettings: cloud.firestore,
+        navigator,
+        storePage: registry.find(StorePageLauncherKey),
+        toast: registry.find(ToastServiceKey),
+      },
+      currentPlatform() === "android" || config.developerSwitches.updateCheckOnWeb,
+    ),
+  );
   createRoot(container).render(<RootApp navigator={navigator} />);
 }

@@ -6,6 +6,11 @@ import { AppLifecycleKey, closeController, startController } from "../platform/c
 import { ScreenWakeLockKey } from "../platform/keys.ts";
 import type { AppLifecycle, LifecycleListener, LifecycleState } from "../platform/lifecycle.ts";
 import { registry } from "../platform/registry.ts";
+import {
+  type UpdateCheck,
+  UpdateCheckKey,
+  type UpdateCheckSubject,
+} from "../platform/updateCheck.ts";
 import type { ScreenWakeLock } from "../platform/wakeLock.ts";
 import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
@@ -54,6 +59,19 @@ class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** Records each run; while `gate` is set a run waits for it, and `finds` sets the flag. */
+class RecordingUpdateCheck implements UpdateCheck {
+  readonly runs: UpdateCheckSubject[] = [];
+  finds = false;
+  gate: Promise<void> | null = null;
+  constructor(readonly runsAtStart: boolean) {}
+  async run(subject: UpdateCheckSubject): Promise<void> {
+    this.runs.push(subject);
+    if (this.gate) await this.gate;
+    if (this.finds) subject.updatePromptShown = true;
+  }
+}
+
 function record(
   market_status: string,
   live_result: string,
@@ -82,6 +100,7 @@ const handedOverRecord = () => record("Closed", "00", { final_out: evening });
 let service: ScriptedLiveService;
 let wakeLock: FakeWakeLock;
 let lifecycle: FakeLifecycle;
+let updateCheck: RecordingUpdateCheck;
 let controller: LiveController;
 
 function start(handedOver: unknown = handedOverRecord()): LiveController {
@@ -106,11 +125,20 @@ beforeEach(() => {
   );
   registry.register(ScreenWakeLockKey, wakeLock);
   registry.register(AppLifecycleKey, lifecycle);
+  updateCheck = new RecordingUpdateCheck(true);
+  registry.register(UpdateCheckKey, updateCheck);
 });
 
 afterEach(() => {
   closeController(controller);
-  for (const key of [LiveService, AppInfoService, ScreenWakeLockKey, AppLifecycleKey, NavigatorKey])
+  for (const key of [
+    LiveService,
+    AppInfoService,
+    ScreenWakeLockKey,
+    AppLifecycleKey,
+    NavigatorKey,
+    UpdateCheckKey,
+  ])
     registry.remove(key);
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -253,6 +281,60 @@ describe("LiveController in the background", () => {
     lifecycle.emit("resumed");
     await vi.advanceTimersByTimeAsync(6000);
     expect(service.calls).toHaveLength(2);
+  });
+});
+
+describe("LiveController update check", () => {
+  it("runs after the first refresh, and the screen goes on once it has finished", async () => {
+    let finish: () => void = () => {};
+    updateCheck.gate = new Promise((resolve) => {
+      finish = resolve;
+    });
+    start();
+    await settle();
+    expect(updateCheck.runs).toEqual([]);
+    service.answer(0, record("Closed", "01"));
+    await settle();
+    expect(updateCheck.runs).toEqual([controller]);
+    expect(wakeLock.held).toBe(false);
+    finish();
+    await settle();
+    expect(wakeLock.held).toBe(true);
+  });
+
+  it("runs on returns to the foreground only, where the check is not one for the start", async () => {
+    updateCheck = new RecordingUpdateCheck(false);
+    registry.register(UpdateCheckKey, updateCheck);
+    start();
+    await settle();
+    service.answer(0, record("Closed", "01"));
+    await settle();
+    expect(updateCheck.runs).toHaveLength(0);
+    expect(wakeLock.held).toBe(true);
+    lifecycle.emit("resumed");
+    expect(updateCheck.runs).toEqual([controller]);
+  });
+
+  it("runs again on each return until it finds a version, then after the next background", async () => {
+    start();
+    await settle();
+    service.answer(0, record("Closed", "01"));
+    await settle();
+    expect(updateCheck.runs).toHaveLength(1);
+    lifecycle.emit("inactive", "paused", "resumed");
+    await settle();
+    expect(updateCheck.runs).toHaveLength(2);
+    updateCheck.finds = true;
+    lifecycle.emit("inactive", "paused", "resumed");
+    await settle();
+    expect(controller.updatePromptShown).toBe(true);
+    lifecycle.emit("resumed", "inactive", "resumed");
+    await settle();
+    expect(updateCheck.runs).toHaveLength(3);
+    lifecycle.emit("inactive", "paused");
+    expect(controller.updatePromptShown).toBe(false);
+    lifecycle.emit("resumed");
+    expect(updateCheck.runs).toHaveLength(4);
   });
 });
 

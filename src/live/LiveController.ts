@@ -6,6 +6,7 @@ import type { LifecycleState } from "../platform/lifecycle.ts";
 import { createLogger } from "../platform/logger.ts";
 import { Observable } from "../platform/observable.ts";
 import { registry } from "../platform/registry.ts";
+import { UpdateCheckKey } from "../platform/updateCheck.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import { isLiveInfo, type LiveInfo, placeholderLiveInfo } from "./LiveInfo.ts";
 import { LiveService } from "./LiveService.ts";
@@ -26,7 +27,8 @@ class NotALiveInfoError extends Error {
 
 /**
  * The home route's live record: applies the record the splash handed over, refreshes it every
- * 6 seconds while the app is in the foreground, and keeps the screen on meanwhile.
+ * 6 seconds while the app is in the foreground, and keeps the screen on meanwhile. It runs the
+ * update check after its first refresh and again on each return to the foreground.
  */
 export class LiveController extends LifecycleController {
   readonly #log = createLogger("LiveController");
@@ -48,6 +50,7 @@ export class LiveController extends LifecycleController {
   readonly #liveService = registry.find(LiveService);
   readonly #appInfo = registry.find(AppInfoService);
   readonly #screenOn = new ScreenOnLock(registry.find(ScreenWakeLockKey));
+  readonly #updateCheck = registry.find(UpdateCheckKey);
 
   constructor() {
     super();
@@ -71,6 +74,8 @@ export class LiveController extends LifecycleController {
     if (isLiveInfo(this.#handedOver)) void this.apply(this.#handedOver);
     else this.#log.error("Error", new NotALiveInfoError());
     if (this.#ticks === null) await this.#startRefreshLoop();
+    if (this.#closed) return;
+    if (this.#updateCheck.runsAtStart) await this.#updateCheck.run(this);
     if (this.#closed) return;
     await this.#switchScreenOn(true);
   }
@@ -125,6 +130,7 @@ export class LiveController extends LifecycleController {
       this.#inBackground = false;
       this.#ticks?.resume();
       void this.#switchScreenOn(true);
+      if (!this.updatePromptShown) void this.#updateCheck.run(this);
     }
   }
 
