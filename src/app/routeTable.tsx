@@ -39,7 +39,9 @@ export const routeTable: Record<RoutePath, RouteDefinition> = {
     screen: lazyScreen(() => import("../history/ThreeDHistoryScreen.tsx")),
   },
   [Routes.holidays]: { screen: lazyScreen(() => import("../holidays/HolidaysScreen.tsx")) },
-  [Routes.privacyPolicy]: { title: "Privacy Policy" },
+  [Routes.privacyPolicy]: {
+    screen: lazyScreen(() => import("../engagement/privacy/PrivacyPolicyScreen.tsx")),
+  },
 };
 
 export const bindRoute: RouteBinder = (entry) => {
