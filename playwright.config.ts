@@ -1,7 +1,5 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
-import { chromiumArgs } from "./scripts/embeddedBuild.mjs";
+import { chromiumArgs, e2eDatabaseFile } from "./scripts/embeddedBuild.mjs";
 
 const port = Number(process.env.E2E_PORT ?? "0");
 if (!port)
@@ -35,7 +33,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx devserver/main.ts --port ${port} --test --static ${staticDir} --db ${join(tmpdir(), `korvessa-e2e-${port}.sqlite`)}`,
+    command: `npx tsx devserver/main.ts --port ${port} --test --static ${staticDir} --db ${e2eDatabaseFile(port)}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     stdout: "ignore",

@@ -11,6 +11,7 @@ import { AppInfoService, BuiltPackageInfo } from "../platform/appInfo.ts";
 import { AppLifecycleKey } from "../platform/controller.ts";
 import { ScreenWakeLockKey } from "../platform/keys.ts";
 import { registry } from "../platform/registry.ts";
+import { UpdateCheckKey } from "../platform/updateCheck.ts";
 import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
 import { bindRoute } from "./routeTable.tsx";
@@ -55,6 +56,7 @@ beforeEach(() => {
   });
   registry.register(AppLifecycleKey, { subscribe: () => () => {} });
   registry.register(InterstitialAds, new InterstitialAds(ads));
+  registry.register(UpdateCheckKey, { runsAtStart: false, run: async () => {} });
 });
 
 afterEach(() => {
@@ -66,6 +68,7 @@ afterEach(() => {
     InterstitialAds,
     LiveController,
     SplashController,
+    UpdateCheckKey,
   ])
     registry.remove(key);
 });

@@ -60,7 +60,9 @@ export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
     screen: lazyScreen(() => import("../history/ThreeDHistoryScreen.tsx")),
   },
   [Routes.holidays]: { screen: lazyScreen(() => import("../holidays/HolidaysScreen.tsx")) },
-  [Routes.privacyPolicy]: { title: "Privacy Policy" },
+  [Routes.privacyPolicy]: {
+    screen: lazyScreen(() => import("../engagement/privacy/PrivacyPolicyScreen.tsx")),
+  },
 };
 
 function bindEntry<P extends RoutePath>(entry: ScreenEntry<P>): (() => void) | undefined {

@@ -3,6 +3,8 @@ import { ApiClient } from "../backend/ApiClient.ts";
 import { type Converter, ConverterKey, WorkerConverter } from "../backend/Conversion.ts";
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { interstitialRouteRule } from "../engagement/ads/interstitialRouteRule.ts";
+import { PushService } from "../engagement/push/PushService.ts";
+import { UpdateChecker } from "../engagement/update/UpdateChecker.ts";
 import { ThreeDHistoryService } from "../history/ThreeDHistoryService.ts";
 import { TwoDHistoryService } from "../history/TwoDHistoryService.ts";
 import { HolidayService } from "../holidays/HolidayService.ts";
@@ -10,10 +12,17 @@ import { LiveService } from "../live/LiveService.ts";
 import { initialiseCloud } from "../platform/cloud/initialiseCloud.ts";
 import { CloudServicesKey } from "../platform/cloudKeys.ts";
 import { registerDeviceAdapters } from "../platform/devicePlatform.ts";
-import { AdsServiceKey, OrientationLockKey } from "../platform/keys.ts";
+import {
+  AdsServiceKey,
+  OrientationLockKey,
+  PlayServicesKey,
+  StorePageLauncherKey,
+  ToastServiceKey,
+} from "../platform/keys.ts";
 import { currentPlatform } from "../platform/platformKind.ts";
 import { registry } from "../platform/registry.ts";
 import { settings } from "../platform/settings.ts";
+import { UpdateCheckKey } from "../platform/updateCheck.ts";
 import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
@@ -37,7 +46,10 @@ export async function startUp(container: HTMLElement): Promise<void> {
   const converter = registry.register(ConverterKey, createConverter());
 
   // 2. The cloud platform's default app, with the options of this platform.
-  registry.register(CloudServicesKey, await initialiseCloud(config, currentPlatform()));
+  const cloud = registry.register(
+    CloudServicesKey,
+    await initialiseCloud(config, currentPlatform()),
+  );
 
   // 3. The process-wide services, in order.
   const apiClient = registry.register(
@@ -45,6 +57,9 @@ export async function startUp(container: HTMLElement): Promise<void> {
     new ApiClient(config.backendOrigin, config.apiToken),
   );
   registry.register(LiveService, new LiveService(apiClient, converter));
+  await registry.registerAfter(PushService, () =>
+    new PushService(cloud.messaging, registry.find(PlayServicesKey), config.pushTopic).initialise(),
+  );
   // The backend services of the screens opened later, each built at its first look-up.
   registry.registerLazy(TwoDHistoryService, () => new TwoDHistoryService(apiClient, converter));
   registry.registerLazy(ThreeDHistoryService, () => new ThreeDHistoryService(apiClient, converter));
@@ -62,5 +77,19 @@ export async function startUp(container: HTMLElement): Promise<void> {
   const navigator = registry.register(NavigatorKey, new Navigator(Routes.splash, bindRoute));
   // The root app's navigation observer: every change of screen passes the interstitial rule.
   navigator.observe(interstitialRouteRule(interstitial));
+  // Run by the home route's controller; at its start on Android only, unless switched on for the web.
+  registry.register(
+    UpdateCheckKey,
+    new UpdateChecker(
+      {
+        remoteConfig: cloud.remoteConfig,
+        updateSettings: cloud.firestore,
+        navigator,
+        storePage: registry.find(StorePageLauncherKey),
+        toast: registry.find(ToastServiceKey),
+      },
+      currentPlatform() === "android" || config.developerSwitches.updateCheckOnWeb,
+    ),
+  );
   createRoot(container).render(<RootApp navigator={navigator} />);
 }

@@ -7,6 +7,11 @@ import { FakeLifecycle } from "../platform/FakeLifecycle.ts";
 import { FakeWakeLock } from "../platform/FakeWakeLock.ts";
 import { ScreenWakeLockKey } from "../platform/keys.ts";
 import { registry } from "../platform/registry.ts";
+import {
+  type UpdateCheck,
+  UpdateCheckKey,
+  type UpdateCheckSubject,
+} from "../platform/updateCheck.ts";
 import { LiveController } from "./LiveController.ts";
 import { type LiveInfo, placeholderLiveInfo } from "./LiveInfo.ts";
 import { LiveService } from "./LiveService.ts";
@@ -24,6 +29,19 @@ class ScriptedLiveService extends LiveService {
   }
   answer(index: number, record: LiveInfo): void {
     this.calls[index]?.resolve(record);
+  }
+}
+
+/** Records each run; while `gate` is set a run waits for it, and `finds` sets the flag. */
+class RecordingUpdateCheck implements UpdateCheck {
+  readonly runs: UpdateCheckSubject[] = [];
+  finds = false;
+  gate: Promise<void> | null = null;
+  constructor(readonly runsAtStart: boolean) {}
+  async run(subject: UpdateCheckSubject): Promise<void> {
+    this.runs.push(subject);
+    if (this.gate) await this.gate;
+    if (this.finds) subject.updatePromptShown = true;
   }
 }
 
@@ -55,6 +73,7 @@ const handedOverRecord = () => record("Closed", "00", { final_out: evening });
 let service: ScriptedLiveService;
 let wakeLock: FakeWakeLock;
 let lifecycle: FakeLifecycle;
+let updateCheck: RecordingUpdateCheck;
 let controller: LiveController;
 
 function start(handedOver: LiveInfo = handedOverRecord()): LiveController {
@@ -78,11 +97,19 @@ beforeEach(() => {
   );
   registry.register(ScreenWakeLockKey, wakeLock);
   registry.register(AppLifecycleKey, lifecycle);
+  updateCheck = new RecordingUpdateCheck(true);
+  registry.register(UpdateCheckKey, updateCheck);
 });
 
 afterEach(() => {
   closeController(controller);
-  for (const key of [LiveService, AppInfoService, ScreenWakeLockKey, AppLifecycleKey])
+  for (const key of [
+    LiveService,
+    AppInfoService,
+    ScreenWakeLockKey,
+    AppLifecycleKey,
+    UpdateCheckKey,
+  ])
     registry.remove(key);
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -221,6 +248,60 @@ describe("LiveController in the background", () => {
     lifecycle.emit("resumed");
     await vi.advanceTimersByTimeAsync(6000);
     expect(service.calls).toHaveLength(2);
+  });
+});
+
+describe("LiveController update check", () => {
+  it("runs after the first refresh, and the screen goes on once it has finished", async () => {
+    let finish: () => void = () => {};
+    updateCheck.gate = new Promise((resolve) => {
+      finish = resolve;
+    });
+    start();
+    await settle();
+    expect(updateCheck.runs).toEqual([]);
+    service.answer(0, record("Closed", "01"));
+    await settle();
+    expect(updateCheck.runs).toEqual([controller]);
+    expect(wakeLock.held).toBe(false);
+    finish();
+    await settle();
+    expect(wakeLock.held).toBe(true);
+  });
+
+  it("runs on returns to the foreground only, where the check is not one for the start", async () => {
+    updateCheck = new RecordingUpdateCheck(false);
+    registry.register(UpdateCheckKey, updateCheck);
+    start();
+    await settle();
+    service.answer(0, record("Closed", "01"));
+    await settle();
+    expect(updateCheck.runs).toHaveLength(0);
+    expect(wakeLock.held).toBe(true);
+    lifecycle.emit("resumed");
+    expect(updateCheck.runs).toEqual([controller]);
+  });
+
+  it("runs again on each return until it finds a version, then after the next background", async () => {
+    start();
+    await settle();
+    service.answer(0, record("Closed", "01"));
+    await settle();
+    expect(updateCheck.runs).toHaveLength(1);
+    lifecycle.emit("inactive", "paused", "resumed");
+    await settle();
+    expect(updateCheck.runs).toHaveLength(2);
+    updateCheck.finds = true;
+    lifecycle.emit("inactive", "paused", "resumed");
+    await settle();
+    expect(controller.updatePromptShown).toBe(true);
+    lifecycle.emit("resumed", "inactive", "resumed");
+    await settle();
+    expect(updateCheck.runs).toHaveLength(3);
+    lifecycle.emit("inactive", "paused");
+    expect(controller.updatePromptShown).toBe(false);
+    lifecycle.emit("resumed");
+    expect(updateCheck.runs).toHaveLength(4);
   });
 });
 

@@ -5,6 +5,7 @@ import type { LifecycleState } from "../platform/lifecycle.ts";
 import { createLogger } from "../platform/logger.ts";
 import { Observable } from "../platform/observable.ts";
 import { registry } from "../platform/registry.ts";
+import { UpdateCheckKey } from "../platform/updateCheck.ts";
 import { type LiveInfo, placeholderLiveInfo } from "./LiveInfo.ts";
 import { LiveService } from "./LiveService.ts";
 import { isMarketOpen, updatedTime } from "./marketRules.ts";
@@ -17,7 +18,8 @@ const blankMs = 400;
 
 /**
  * The home route's live record: applies the record the splash handed over, refreshes it every
- * 6 seconds while the app is in the foreground, and keeps the screen on meanwhile.
+ * 6 seconds while the app is in the foreground, and keeps the screen on meanwhile. It runs the
+ * update check after its first refresh and again on each return to the foreground.
  */
 export class LiveController extends LifecycleController {
   readonly #log = createLogger("LiveController");
@@ -39,6 +41,7 @@ export class LiveController extends LifecycleController {
   readonly #liveService = registry.find(LiveService);
   readonly #appInfo = registry.find(AppInfoService);
   readonly #screenOn = new ScreenOnLock(registry.find(ScreenWakeLockKey));
+  readonly #updateCheck = registry.find(UpdateCheckKey);
 
   /** `handedOver` is the home route's argument: the record the splash fetched. */
   constructor(handedOver: LiveInfo) {
@@ -61,6 +64,8 @@ export class LiveController extends LifecycleController {
     if (this.#closed) return;
     void this.apply(this.#handedOver);
     if (this.#ticks === null) await this.#startRefreshLoop();
+    if (this.#closed) return;
+    if (this.#updateCheck.runsAtStart) await this.#updateCheck.run(this);
     if (this.#closed) return;
     await this.#switchScreenOn(true);
   }
@@ -115,6 +120,7 @@ export class LiveController extends LifecycleController {
       this.#inBackground = false;
       this.#ticks?.resume();
       void this.#switchScreenOn(true);
+      if (!this.updatePromptShown) void this.#updateCheck.run(this);
     }
   }
 

@@ -10,6 +10,7 @@ import {
   AdsServiceKey,
   HostLookupKey,
   OrientationLockKey,
+  PlayServicesKey,
   PreferenceStoreKey,
   ScreenWakeLockKey,
   StorePageLauncherKey,
@@ -17,6 +18,7 @@ import {
 } from "./keys.ts";
 import { createLifecycle } from "./lifecycle.ts";
 import { ManifestOrientationLock, WebOrientationLock } from "./orientation.ts";
+import { MessagingTokenPlayServices, NoPlayServices } from "./playServices.ts";
 import { CapacitorPreferences } from "./preferences.ts";
 import type { ServiceRegistry } from "./registry.ts";
 import type { Settings } from "./settings.ts";
@@ -64,4 +66,8 @@ export function registerDeviceAdapters(
   registry.register(PreferenceStoreKey, new CapacitorPreferences());
   registry.register(StorePageLauncherKey, native ? new CapacitorStorePage() : new WebStorePage());
   registry.register(AdsServiceKey, ads ?? chooseAds(settings, native));
+  registry.register(
+    PlayServicesKey,
+    Capacitor.getPlatform() === "android" ? new MessagingTokenPlayServices() : new NoPlayServices(),
+  );
 }

@@ -1,6 +1,7 @@
 import type { AdsService } from "./ads/AdsService.ts";
 import type { HostLookup } from "./hostLookup.ts";
 import type { OrientationLock } from "./orientation.ts";
+import type { PlayServicesCheck } from "./playServices.ts";
 import type { PreferenceStore } from "./preferences.ts";
 import { ServiceKey } from "./registry.ts";
 import type { StorePageLauncher } from "./storePage.ts";
@@ -16,3 +17,4 @@ export const ToastServiceKey = new ServiceKey<ToastService>("ToastService");
 export const PreferenceStoreKey = new ServiceKey<PreferenceStore>("PreferenceStore");
 export const StorePageLauncherKey = new ServiceKey<StorePageLauncher>("StorePageLauncher");
 export const AdsServiceKey = new ServiceKey<AdsService>("AdsService");
+export const PlayServicesKey = new ServiceKey<PlayServicesCheck>("PlayServicesCheck");

@@ -22,9 +22,18 @@ export class PageToast implements ToastService {
     element.className = "toast";
     element.setAttribute("role", "status");
     element.textContent = text;
-    this.doc.body.append(element);
+    this.#host().append(element);
     const timer = setTimeout(() => this.cancel(), longDurationMs);
     this.#current = { element, timer };
+  }
+
+  /**
+   * An open modal dialog puts the rest of the page under its barrier and makes it inert, so a
+   * toast shown over one goes into the topmost one (its fixed position still follows the screen).
+   */
+  #host(): HTMLElement {
+    const modals = this.doc.querySelectorAll<HTMLDialogElement>("dialog:modal");
+    return modals[modals.length - 1] ?? this.doc.body;
   }
 
   cancel(): void {

@@ -1,0 +1,37 @@
+import { AppAlertDialog } from "../../ui/common/AppAlertDialog.tsx";
+import { TextButton } from "../../ui/common/buttons.tsx";
+import type { Navigator } from "../../ui/common/navigation/Navigator.ts";
+import "./update.css";
+
+type UpdatePromptProps = { version: string; onCancel: () => void; onUpdate: () => void };
+
+/** "Update": CANCEL closes it; UPDATE opens the store and leaves it open. */
+function UpdatePrompt({ version, onCancel, onUpdate }: UpdatePromptProps) {
+  return (
+    <AppAlertDialog
+      title="Update"
+      message={`Version ${version} is available!`}
+      actions={
+        <>
+          <TextButton className="update-cancel" onPress={onCancel}>
+            CANCEL
+          </TextButton>
+          <TextButton className="update-confirm" onPress={onUpdate}>
+            UPDATE
+          </TextButton>
+        </>
+      }
+    />
+  );
+}
+
+/** Shows the prompt over the whole app; a later prompt opens over one still shown. */
+export function showUpdatePrompt(
+  navigator: Navigator,
+  version: string,
+  onUpdate: () => void,
+): void {
+  void navigator.showDialog((close) => (
+    <UpdatePrompt version={version} onCancel={close} onUpdate={onUpdate} />
+  ));
+}

@@ -1,0 +1,54 @@
+import type { CloudFirestore, CloudRemoteConfig } from "../../platform/cloud/CloudServices.ts";
+import type { UpdateCheckSubject } from "../../platform/updateCheck.ts";
+import { isNewerVersion } from "./version.ts";
+
+const versionKey = "updated_version";
+
+/** The remote fetch gives up after 10 s, and every check fetches anew. */
+export const updateRemoteConfigSettings = {
+  fetchTimeoutMillis: 10_000,
+  minimumFetchIntervalMillis: 0,
+} as const;
+
+/** The two operations of the check on the "settings"/"update" document. */
+export type UpdateSettingsDocument = Pick<
+  CloudFirestore,
+  "readUpdateSettings" | "mergeUpdateSettings"
+>;
+
+export type CheckForUpdateDeps = {
+  remoteConfig: CloudRemoteConfig;
+  updateSettings: UpdateSettingsDocument;
+  /** Shows the prompt for `version`; its UPDATE opens the store page of `storeAppId`. */
+  showPrompt: (version: string, storeAppId: unknown) => void;
+};
+
+/**
+ * Prompts when Remote Config names a newer version than the installed one. The settings
+ * document is read only then, and created with the app's own id when it is missing. Any failure
+ * ends the check silently: the next return to the foreground tries again.
+ */
+export async function checkForUpdate(
+  subject: UpdateCheckSubject,
+  { remoteConfig, updateSettings, showPrompt }: CheckForUpdateDeps,
+): Promise<void> {
+  try {
+    const installed = subject.version.value;
+    remoteConfig.setSettings(updateRemoteConfigSettings);
+    // Without a published value the installed version applies, and nothing is newer.
+    remoteConfig.setDefaults({ [versionKey]: installed });
+    await remoteConfig.fetchAndActivate();
+    const remote = remoteConfig.getString(versionKey);
+    if (!isNewerVersion(remote, installed)) return;
+    subject.updatePromptShown = true;
+    const settings = await updateSettings.readUpdateSettings();
+    let storeAppId: unknown = settings.data.androidAppId;
+    if (!settings.exists) {
+      storeAppId = subject.appId;
+      await updateSettings.mergeUpdateSettings({ androidAppId: subject.appId });
+    }
+    showPrompt(remote, storeAppId);
+  } catch {
+    // Silent by design: no prompt, no message, nothing logged.
+  }
+}
