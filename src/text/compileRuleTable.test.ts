@@ -38,14 +38,48 @@ describe("A compiled rule table", () => {
     expect(applyCompilingEveryCall([rule], text)).toBe(expected);
   });
 
-  it("lets each rule see what the rules before it wrote", () => {
-    const chain: Rule[] = [
-      ["\u1001", "\u1000"],
-      ["\u1000", "\u1002"],
-      [String.raw`\u1002\u1003`, "\u1004"],
-    ];
-    expect(compileRuleTable(chain)("\u1001\u1003")).toBe("\u1004");
-    expect(compileRuleTable(chain)("\u1001")).toBe("\u1002");
+  // Rules that only map single characters run together where that cannot change the result.
+  it.each<[string, Rule[], string, string]>([
+    [
+      "what one rule writes, the next still maps",
+      [
+        [String.raw`\u1001`, "\u1000"],
+        [String.raw`(\u1000|\u1005)`, "\u1002"],
+        [String.raw`\u1002\u1003`, "\u1004"],
+      ],
+      "\u1001\u1003",
+      "\u1004",
+    ],
+    [
+      "a character an earlier rule mapped, a later one finds no more",
+      [
+        ["a", "b"],
+        ["[ac]", "d"],
+      ],
+      "ac",
+      "bd",
+    ],
+    [
+      "characters written by a later rule, an earlier one does not map",
+      [
+        ["a", "b"],
+        ["c", "a"],
+      ],
+      "ca",
+      "ab",
+    ],
+    [
+      "a class with a range maps the whole range",
+      [
+        ["[a-c]", "x"],
+        ["d", "y"],
+      ],
+      "abcd-",
+      "xxxy-",
+    ],
+  ])("lets each rule see what the rules before it wrote: %s", (_, rules, text, expected) => {
+    expect(compileRuleTable(rules)(text)).toBe(expected);
+    expect(applyCompilingEveryCall(rules, text)).toBe(expected);
   });
 
   const myanmarText = fc
