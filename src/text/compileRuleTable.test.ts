@@ -14,6 +14,12 @@ describe("A compiled rule table", () => {
       "\u10002",
     ],
     [
+      "takes one digit after # where a twelfth group exists",
+      ["(a)(b)(c)(d)(e)(f)(g)(h)(i)(j)(k)(l)", "#12"],
+      "abcdefghijkl",
+      "a2",
+    ],
+    [
       "gives nothing for a group that took no part",
       [String.raw`(\u1031)?(\u101E)`, "[#1#2]"],
       "\u101E",
