@@ -1,8 +1,10 @@
 import { canvasTextMeasurer } from "./canvasTextMeasurer.ts";
 import { pageForcesZawgyi } from "./forcedZawgyi.ts";
 import { UnicodeRenderingTest } from "./UnicodeRenderingTest.ts";
+import { unicodeToZawgyi, type ZawgyiConverter, zawgyiToUnicode } from "./ZawgyiConverter.ts";
 
-export { unicodeToZawgyi, zawgyiToUnicode } from "./ZawgyiConverter.ts";
+export type { ZawgyiConverter } from "./ZawgyiConverter.ts";
+export { unicodeToZawgyi, zawgyiToUnicode };
 
 const renderingTest = new UnicodeRenderingTest(canvasTextMeasurer(), pageForcesZawgyi);
 
@@ -10,3 +12,10 @@ const renderingTest = new UnicodeRenderingTest(canvasTextMeasurer(), pageForcesZ
 export function deviceRendersUnicode(): boolean {
   return renderingTest.deviceRendersUnicode();
 }
+
+/** The page's converter, as one value for those that take it as a dependency. */
+export const zawgyiConverter: ZawgyiConverter = {
+  deviceRendersUnicode,
+  zawgyiToUnicode,
+  unicodeToZawgyi,
+};
