@@ -18,7 +18,7 @@ mkdirSync(work, { recursive: true });
 function startServer(name) {
   const child = spawn(
     "npx",
-    ["tsx", "devserver/main.ts", "--port", "0", "--db", join(work, `${name}.sqlite`)],
+    ["tsx", "bench/support/unlimitedDevServer.ts", "0", join(work, `${name}.sqlite`)],
     { stdio: ["ignore", "pipe", "inherit"], detached: true },
   );
   return new Promise((resolve, reject) => {
@@ -111,18 +111,24 @@ async function memoryUnderStalledReader(subscriptions, writes) {
       },
     });
     await new Promise((resolve) => setTimeout(resolve, 500));
+    const accountPhoto = (await writer.request({ op: "accounts.list" })).result.accounts.find(
+      (account) => account.accountId === "aung-aung",
+    ).photoURL;
     const before = serverRssMb(server.child.pid);
     const stalled = await stalledSubscriber(url, subscriptions);
     const data = {
       userId: "google-aung-aung",
       userName: "Aung Aung",
-      photoUrl: null,
+      photoUrl: accountPhoto,
       message: "မင်္ဂလာပါ 12:01 ရလဒ် 35 ထွက်ပါပြီ",
     };
+    let refused = 0;
     for (let i = 0; i < writes; i++) {
       const docId = `bench${String(i).padStart(15, "0")}`;
-      await writer.request({ op: "messages.add", docId, data });
+      const answer = await writer.request({ op: "messages.add", docId, data });
+      if (answer.type !== "reply") refused += 1;
     }
+    if (refused > 0) throw new Error(`${refused} of ${writes} writes were refused`);
     await new Promise((resolve) => setTimeout(resolve, 500));
     const after = serverRssMb(server.child.pid);
     stalled.destroy();

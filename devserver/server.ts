@@ -4,6 +4,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import { builtInAssets } from "./assets/builtInAssets.ts";
 import type { AttachedCloud } from "./cloud/attachCloud.ts";
+import type { RateWindow } from "./cloud/WriteRateLimit.ts";
 import { TestControl } from "./control/testControl.ts";
 import { createRequestHandler } from "./http/requestHandler.ts";
 import { StaticFiles } from "./http/staticFiles.ts";
@@ -31,6 +32,8 @@ export type DevServerOptions = {
   seed?: number;
   /** false starts without the cloud stand-in on "/cloud". */
   cloud?: boolean;
+  /** Chat writes allowed per user (programmatic only: benchmarks lift the limit). */
+  chatWriteWindows?: readonly RateWindow[];
 };
 
 export type DevServer = {
@@ -112,8 +115,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       db,
       path: "/cloud",
       testMode,
-      now: () => clock.now(),
+      // Real time: chat messages sort by it, and the market's clock may run fast or be set back.
+      now: () => new Date(),
       origin,
+      ...(options.chatWriteWindows ? { chatWriteWindows: options.chatWriteWindows } : {}),
     });
     const catchUp = setInterval(() => {
       try {

@@ -12,6 +12,7 @@ import {
 import type { CloudStore } from "./CloudStore.ts";
 import { localAccounts } from "./localAccounts.ts";
 import type { SessionStore } from "./SessionStore.ts";
+import type { WriteRateLimit } from "./WriteRateLimit.ts";
 import { checkMessageWrite, checkSettingsWrite } from "./writeRules.ts";
 
 export type CloudContext = {
@@ -19,6 +20,8 @@ export type CloudContext = {
   sessions: SessionStore;
   appId: string;
   now: () => Date;
+  /** Chat writes per user, shared by every connection. */
+  chatWrites: WriteRateLimit;
   /** The current snapshot of a target, as JSON text. */
   snapshotJson: (target: SubscriptionTarget) => string;
   /** Pushes changed documents to every subscriber. */
@@ -34,6 +37,8 @@ export const maxSubscriptionsPerConnection = 32;
  * than letting its queue grow; the client's reconnect re-subscribes and gets fresh snapshots.
  */
 export const maxBufferedBytes = 1024 * 1024;
+/** The app joins one topic; a few are plenty for any installation or connection. */
+export const maxTopicsPerInstallation = 8;
 
 /** A request the server will not carry out; answered with an error frame. */
 class Refused extends Error {
@@ -49,6 +54,7 @@ function refused(code: ErrorCode, reason: string): Refused {
 /** One client's WebSocket: its session, its subscriptions and the answers to its requests. */
 export class CloudConnection {
   private session: string | undefined;
+  private readonly topics = new Set<string>();
   private readonly subscriptions = new Map<
     number,
     { target: SubscriptionTarget; lastSent: string }
@@ -115,7 +121,7 @@ export class CloudConnection {
     const { store, sessions, now } = this.context;
     switch (request.op) {
       case "auth.resume": {
-        const user = sessions.user(request.session);
+        const user = sessions.user(request.session, now().getTime());
         if (!user) throw refused("unauthenticated", "the session has ended");
         this.session = request.session;
         this.reply(request.id, { user });
@@ -172,9 +178,15 @@ export class CloudConnection {
         this.reply(request.id, {});
         return;
       case "messages.add": {
-        const decision = checkMessageWrite(request.data, this.signedInUser()?.uid);
+        const user = this.signedInUser();
+        const decision = checkMessageWrite(request.data, user);
         if (!decision.allowed) throw new Refused(decision.refusal);
-        store.addMessage({ id: request.docId, ...decision.value, createdAt: now().getTime() });
+        const at = now().getTime();
+        if (user && !this.context.chatWrites.allow(user.uid, at))
+          throw refused("resource-exhausted", "too many messages; wait a moment");
+        // A message is never changed once written, so an id in use is refused as an update.
+        if (!store.addMessage({ id: request.docId, ...decision.value, createdAt: at }))
+          throw refused("permission-denied", "a message with that id exists");
         this.reply(request.id, {});
         this.context.publishChanges();
         return;
@@ -197,6 +209,14 @@ export class CloudConnection {
       case "messaging.subscribe":
         if (!topicPattern.test(request.topic))
           throw refused("invalid-argument", "not a valid topic name");
+        if (
+          !this.topics.has(request.topic) &&
+          (this.topics.size >= maxTopicsPerInstallation ||
+            !store.mayRecordTopic(request.installationId, request.topic, maxTopicsPerInstallation))
+        ) {
+          throw refused("resource-exhausted", `at most ${maxTopicsPerInstallation} topics`);
+        }
+        this.topics.add(request.topic);
         store.recordTopicSubscription(request.installationId, request.topic, now().getTime());
         this.reply(request.id, {});
         return;
@@ -205,7 +225,9 @@ export class CloudConnection {
 
   /** Checked on every write, so a session ended elsewhere (a reset, a sign-out) stops writing. */
   private signedInUser(): CloudUser | undefined {
-    return this.session === undefined ? undefined : this.context.sessions.user(this.session);
+    return this.session === undefined
+      ? undefined
+      : this.context.sessions.user(this.session, this.context.now().getTime());
   }
 
   private reply(id: number, result: unknown): void {

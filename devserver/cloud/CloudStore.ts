@@ -95,10 +95,12 @@ export class CloudStore {
     return this.statements.latestMessages.all(limit).map(toStoredMessage);
   }
 
-  /** A second write with the same id is ignored (a client resending after a reconnect). */
-  addMessage(message: StoredMessage): void {
+  /** Says whether it wrote: a second write with an id in use changes nothing. */
+  addMessage(message: StoredMessage): boolean {
     const { id, userId, userName, photoUrl, message: text, createdAt } = message;
-    this.statements.addMessage.run(id, userId, userName, photoUrl, text, createdAt);
+    return (
+      this.statements.addMessage.run(id, userId, userName, photoUrl, text, createdAt).changes > 0
+    );
   }
 
   removeAllMessages(): void {
@@ -115,6 +117,17 @@ export class CloudStore {
   setRemoteConfigValue(key: string, value: string | null): void {
     if (value === null) this.statements.removeRemoteConfig.run(key);
     else this.statements.setRemoteConfig.run(key, value);
+  }
+
+  /** Whether the installation holds the topic already or fewer than `limit` others. */
+  mayRecordTopic(installationId: string, topic: string, limit: number): boolean {
+    const held = this.db
+      .prepare<[string], { topic: string }>(
+        "SELECT topic FROM cloud_topic_subscriptions WHERE installation_id = ?",
+      )
+      .all(installationId)
+      .map((row) => row.topic);
+    return held.includes(topic) || held.length < limit;
   }
 
   recordTopicSubscription(installationId: string, topic: string, at: number): void {

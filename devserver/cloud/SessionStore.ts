@@ -4,7 +4,9 @@ import type { CloudUser } from "../../src/platform/cloud/CloudServices.ts";
 import { ensureCloudSchema } from "./cloudSchema.ts";
 import { cloudUserFor, findLocalAccount, type ProviderId } from "./localAccounts.ts";
 
-const signInTokenLifetimeMillis = 5 * 60 * 1000;
+const signInTokenLifetimeMillis = 10 * 60 * 1000;
+/** A session ends this long after its sign-in; the app signs in again. */
+export const sessionLifetimeMillis = 30 * 24 * 60 * 60 * 1000;
 
 export type Session = { token: string; user: CloudUser };
 
@@ -40,6 +42,7 @@ export class SessionStore {
 
   /** Spends a sign-in token issued for this provider and opens a session; undefined if it is not valid. */
   signIn(token: string, providerId: ProviderId, now: number): Session | undefined {
+    this.removeExpired(now);
     const row = this.db
       .prepare<[string], { account_id: string; provider_id: string; expires_at: number }>(
         "DELETE FROM cloud_sign_in_tokens WHERE token = ? RETURNING account_id, provider_id, expires_at",
@@ -57,16 +60,25 @@ export class SessionStore {
     return { token: session, user: cloudUserFor(account, providerId) };
   }
 
-  /** The signed-in user of a session, or undefined once it has ended. */
-  user(session: string): CloudUser | undefined {
+  /** The signed-in user of a session, or undefined once it has ended or expired. */
+  user(session: string, now: number): CloudUser | undefined {
     const row = this.db
-      .prepare<[string], { account_id: string; provider_id: string }>(
-        "SELECT account_id, provider_id FROM cloud_sessions WHERE token = ?",
+      .prepare<[string], { account_id: string; provider_id: string; created_at: number }>(
+        "SELECT account_id, provider_id, created_at FROM cloud_sessions WHERE token = ?",
       )
       .get(session);
     if (!row || !isProviderId(row.provider_id)) return undefined;
+    if (now - row.created_at >= sessionLifetimeMillis) return undefined;
     const account = findLocalAccount(row.account_id);
     return account && cloudUserFor(account, row.provider_id);
+  }
+
+  /** Drops unspent sign-in tokens and sessions past their lifetime, so neither piles up. */
+  removeExpired(now: number): void {
+    this.db.prepare("DELETE FROM cloud_sign_in_tokens WHERE expires_at < ?").run(now);
+    this.db
+      .prepare("DELETE FROM cloud_sessions WHERE created_at <= ?")
+      .run(now - sessionLifetimeMillis);
   }
 
   endSession(session: string): void {

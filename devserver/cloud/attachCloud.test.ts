@@ -1,6 +1,7 @@
 import { describe, expect, vi } from "vitest";
 import WebSocket from "ws";
 import { type CloudTestServer, cloudTest } from "./cloudTestServer.ts";
+import { findLocalAccount } from "./localAccounts.ts";
 
 type Frame = Record<string, unknown>;
 
@@ -57,7 +58,7 @@ async function signedInClient(server: CloudTestServer, accountId = "aung-aung") 
 const messageFields = {
   userId: "google-aung-aung",
   userName: "Aung Aung",
-  photoUrl: null,
+  photoUrl: findLocalAccount("aung-aung")?.photoURL ?? null,
   message: "hello",
 };
 let docNumber = 0;

@@ -9,6 +9,7 @@ import { seedCloud } from "./cloudSeed.ts";
 import { handleCloudTestRequest } from "./cloudTestControl.ts";
 import { readEmbeddedAppId } from "./embeddedAppId.ts";
 import { SessionStore } from "./SessionStore.ts";
+import { type RateWindow, WriteRateLimit } from "./WriteRateLimit.ts";
 
 export type AttachCloudOptions = {
   httpServer: http.Server;
@@ -21,6 +22,8 @@ export type AttachCloudOptions = {
   origin: string;
   /** The only id "settings"/"update" may hold; defaults to VITE_APP_ID of .env.embedded. */
   appId?: string;
+  /** Chat writes allowed per user; defaults to a few a second and a minute. */
+  chatWriteWindows?: readonly RateWindow[];
 };
 
 export type AttachedCloud = {
@@ -49,7 +52,13 @@ export function attachCloud(options: AttachCloudOptions): AttachedCloud {
   const sessions = new SessionStore(db);
   if (!store.isSeeded()) seedCloud(store, { origin, now: now().getTime() });
 
-  const hub = new CloudHub({ store, sessions, appId, now });
+  const hub = new CloudHub({
+    store,
+    sessions,
+    appId,
+    now,
+    chatWrites: new WriteRateLimit(options.chatWriteWindows),
+  });
   const wss = new WebSocketServer({ noServer: true, maxPayload: maxPayloadBytes });
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {

@@ -4,12 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { maxSubscriptionsPerConnection } from "./CloudConnection.ts";
 import { type CloudTestServer, startCloudTestServer } from "./cloudTestServer.ts";
+import { findLocalAccount } from "./localAccounts.ts";
 
 let server: CloudTestServer;
 const sockets: WebSocket[] = [];
 
 beforeEach(async () => {
-  server = await startCloudTestServer();
+  // No chat write limit here: these tests write faster than a person may.
+  server = await startCloudTestServer({ chatWriteWindows: [] });
 });
 
 afterEach(async () => {
@@ -74,7 +76,7 @@ describe("a connection's limits", () => {
     const data = {
       userId: "google-aung-aung",
       userName: "Aung Aung",
-      photoUrl: null,
+      photoUrl: findLocalAccount("aung-aung")?.photoURL ?? null,
       message: "m".repeat(1000),
     };
     // Each write sends the stalled client a snapshot of about 55 KB; the kernel's buffers take

@@ -5,6 +5,7 @@ import WebSocket from "ws";
 import { LocalCloud } from "../../src/platform/cloud/local/LocalCloud.ts";
 import { MemoryStorage } from "../../src/platform/cloud/local/MemoryStorage.ts";
 import { type AttachedCloud, attachCloud } from "./attachCloud.ts";
+import type { RateWindow } from "./WriteRateLimit.ts";
 
 export const testAppId = "com.korvessa.app";
 
@@ -26,7 +27,12 @@ export type CloudTestServer = {
   close(): Promise<void>;
 };
 
-export type CloudTestServerOptions = { dbFile?: string; testMode?: boolean };
+export type CloudTestServerOptions = {
+  dbFile?: string;
+  testMode?: boolean;
+  /** The chat write limits; by default the server's own. */
+  chatWriteWindows?: readonly RateWindow[];
+};
 
 /** The cloud stand-in on a plain HTTP server on a free port, as the devserver wires it. */
 export async function startCloudTestServer(
@@ -56,6 +62,7 @@ export async function startCloudTestServer(
     now: () => clock.now,
     origin,
     appId: testAppId,
+    ...(options.chatWriteWindows ? { chatWriteWindows: options.chatWriteWindows } : {}),
   });
   cloud = attached;
   const url = `ws://127.0.0.1:${port}/cloud`;
