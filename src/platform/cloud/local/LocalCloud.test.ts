@@ -107,7 +107,7 @@ describe("auth", () => {
       await reloaded.firestore.addMessage({
         userId: user.uid,
         userName: "Aung Aung",
-        photoUrl: null,
+        photoUrl: user.photoURL ?? null,
         message: "again",
       });
       await reloaded.auth.signOut();
@@ -184,7 +184,7 @@ describe("messages", () => {
       await writer.firestore.addMessage({
         userId: user.uid,
         userName: "Aung Aung",
-        photoUrl: null,
+        photoUrl: user.photoURL ?? null,
         message: "ဒီနေ့ ၃၅",
       });
 
@@ -192,7 +192,7 @@ describe("messages", () => {
       expect(emissions[1]?.[0]).toEqual({
         userId: "google-aung-aung",
         userName: "Aung Aung",
-        photoUrl: null,
+        photoUrl: user.photoURL ?? null,
         message: "ဒီနေ့ ၃၅",
         createdAt: new Date("2026-03-02T06:30:00Z"),
       });
@@ -372,7 +372,7 @@ describe("connection", () => {
     const sent = client.firestore.addMessage({
       userId: user.uid,
       userName: "Aung Aung",
-      photoUrl: null,
+      photoUrl: user.photoURL ?? null,
       message: "after the drop",
     });
     await server.control("PUT", "documents/tips/daily", { tip: "changed while away" });
