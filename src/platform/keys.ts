@@ -1,5 +1,6 @@
 import type { AdsService } from "./ads/AdsService.ts";
 import type { HostLookup } from "./hostLookup.ts";
+import type { ImageLoader } from "./images/ImageLoader.ts";
 import type { OrientationLock } from "./orientation.ts";
 import type { PreferenceStore } from "./preferences.ts";
 import { ServiceKey } from "./registry.ts";
@@ -16,3 +17,4 @@ export const ToastServiceKey = new ServiceKey<ToastService>("ToastService");
 export const PreferenceStoreKey = new ServiceKey<PreferenceStore>("PreferenceStore");
 export const StorePageLauncherKey = new ServiceKey<StorePageLauncher>("StorePageLauncher");
 export const AdsServiceKey = new ServiceKey<AdsService>("AdsService");
+export const ImageLoaderKey = new ServiceKey<ImageLoader>("ImageLoader");
