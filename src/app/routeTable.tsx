@@ -29,10 +29,10 @@ export const routeTable: Record<RoutePath, RouteDefinition> = {
   [Routes.lotteries]: { screen: lazyScreen(() => import("./LotteriesScreen.tsx")) },
   [Routes.thaiLottery]: { title: "Thai Lottery" },
   [Routes.chat]: { title: "Live Chat" },
-  [Routes.tips]: { title: "Tips" },
+  [Routes.tips]: { screen: lazyScreen(() => import("../tips/TipsScreen.tsx")) },
   [Routes.vipTip]: { title: "VIP Card" },
-  [Routes.dailyTip]: { title: "Daily Tip" },
-  [Routes.weeklyTip]: { title: "Weekly Tip" },
+  [Routes.dailyTip]: { screen: lazyScreen(() => import("../tips/DailyTipScreen.tsx")) },
+  [Routes.weeklyTip]: { screen: lazyScreen(() => import("../tips/WeeklyTipScreen.tsx")) },
   [Routes.login]: { title: "Login" },
   [Routes.twoDHistory]: { screen: lazyScreen(() => import("../history/TwoDHistoryScreen.tsx")) },
   [Routes.threeDHistory]: {
