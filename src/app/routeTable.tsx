@@ -30,7 +30,7 @@ export const routeTable: Record<RoutePath, RouteDefinition> = {
   [Routes.thaiLottery]: { title: "Thai Lottery" },
   [Routes.chat]: { title: "Live Chat" },
   [Routes.tips]: { screen: lazyScreen(() => import("../tips/TipsScreen.tsx")) },
-  [Routes.vipTip]: { title: "VIP Card" },
+  [Routes.vipTip]: { screen: lazyScreen(() => import("../tips/VipTipScreen.tsx")) },
   [Routes.dailyTip]: { screen: lazyScreen(() => import("../tips/DailyTipScreen.tsx")) },
   [Routes.weeklyTip]: { screen: lazyScreen(() => import("../tips/WeeklyTipScreen.tsx")) },
   [Routes.login]: { title: "Login" },
