@@ -1,6 +1,5 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
+import { e2eDatabaseFile } from "./e2e/support/devserverDatabase.ts";
 import { chromiumArgs } from "./scripts/embeddedBuild.mjs";
 
 const port = Number(process.env.E2E_PORT ?? "0");
@@ -32,7 +31,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx devserver/main.ts --port ${port} --test --static ${staticDir} --db ${join(tmpdir(), `korvessa-e2e-${port}.sqlite`)}`,
+    command: `npx tsx devserver/main.ts --port ${port} --test --static ${staticDir} --db ${e2eDatabaseFile(port)}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     stdout: "ignore",
