@@ -5,6 +5,7 @@ export type ScratchStyle = {
   brushSize: number;
 };
 
+/** A point in the page's client coordinates; turned into the canvas's own once per frame. */
 type Point = { x: number; y: number };
 
 /**
@@ -23,7 +24,9 @@ export class ScratchSurface {
   constructor(canvas: HTMLCanvasElement, style: ScratchStyle) {
     this.#canvas = canvas;
     this.#style = style;
-    this.#context = canvas.getContext("2d");
+    // Strokes reach the screen without waiting for the page's next frame to be committed,
+    // which is most of a frame's main-thread time on a slow phone.
+    this.#context = canvas.getContext("2d", { desynchronized: true });
     canvas.addEventListener("pointerdown", this.#onDown);
     canvas.addEventListener("pointermove", this.#onMove);
     canvas.addEventListener("pointerup", this.#onEnd);
@@ -57,16 +60,11 @@ export class ScratchSurface {
     this.#strokes.clear();
   }
 
-  #point(event: PointerEvent): Point {
-    const box = this.#canvas.getBoundingClientRect();
-    return { x: event.clientX - box.left, y: event.clientY - box.top };
-  }
-
   readonly #onDown = (event: PointerEvent): void => {
     event.preventDefault();
     // Keeps the stroke's moves coming when the pointer leaves the panel mid-stroke.
     this.#canvas.setPointerCapture?.(event.pointerId);
-    const point = this.#point(event);
+    const point = { x: event.clientX, y: event.clientY };
     // A dot where the stroke starts: a tap scratches too.
     this.#strokes.set(event.pointerId, { last: point, pending: [point] });
     this.#schedule();
@@ -75,8 +73,12 @@ export class ScratchSurface {
   readonly #onMove = (event: PointerEvent): void => {
     const stroke = this.#strokes.get(event.pointerId);
     if (!stroke) return;
+    // Nothing above the panel listens to its strokes; the page's own listeners are spared them.
+    event.stopPropagation();
     const events = event.getCoalescedEvents?.() ?? [];
-    for (const each of events.length > 0 ? events : [event]) stroke.pending.push(this.#point(each));
+    for (const each of events.length > 0 ? events : [event]) {
+      stroke.pending.push({ x: each.clientX, y: each.clientY });
+    }
     this.#schedule();
   };
 
@@ -97,11 +99,12 @@ export class ScratchSurface {
   #drawPending(): void {
     const context = this.#context;
     if (!context) return;
+    const { left, top } = this.#canvas.getBoundingClientRect();
     context.beginPath();
     for (const stroke of this.#strokes.values()) {
       if (stroke.pending.length === 0) continue;
-      context.moveTo(stroke.last.x, stroke.last.y);
-      for (const point of stroke.pending) context.lineTo(point.x, point.y);
+      context.moveTo(stroke.last.x - left, stroke.last.y - top);
+      for (const point of stroke.pending) context.lineTo(point.x - left, point.y - top);
       stroke.last = stroke.pending.at(-1) ?? stroke.last;
       stroke.pending = [];
     }
