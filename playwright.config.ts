@@ -1,6 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { e2eDatabaseFile } from "./e2e/support/devserverDatabase.ts";
-import { chromiumArgs } from "./scripts/embeddedBuild.mjs";
+import { chromiumArgs, e2eDatabaseFile } from "./scripts/embeddedBuild.mjs";
 
 const port = Number(process.env.E2E_PORT ?? "0");
 if (!port)

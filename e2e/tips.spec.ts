@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { unicodeToZawgyi } from "../src/text/index.ts";
-import { CloudDocuments, refuseDocumentStream, runAdmin } from "./support/cloudDocuments.ts";
+import { runAdmin } from "./support/admin.ts";
+import { CloudDocuments, refuseDocumentStream } from "./support/cloudDocuments.ts";
 import { expect, test } from "./support/fixtures.ts";
 
 const text = (...codePoints: number[]) => String.fromCodePoint(...codePoints);
@@ -118,7 +119,7 @@ test.describe("daily tip", () => {
     await openTip(page, dailyLabel);
     await expect(dailyCard(page)).toHaveText("ဒီနေ့ ၄၇");
     const edited = "ညနေ ထိပ်စီး ၅\nဘရိတ် ၂";
-    await runAdmin("daily-tip", edited);
+    runAdmin("daily-tip", edited);
     await expect(dailyCard(page)).toHaveText(edited);
   });
 
@@ -172,7 +173,7 @@ test.describe("weekly tip", () => {
     await documents.set("tips/weekly", { note: "no address" });
     await expect.poll(() => cornerColour(image(page))).toEqual(placeholderColour);
     const origin = new URL(page.url()).origin;
-    await runAdmin("weekly-url", `${origin}/images/weekly-tip.png`);
+    runAdmin("weekly-url", `${origin}/images/weekly-tip.png`);
     await expect.poll(() => cornerColour(image(page))).toEqual(weeklyTipColour);
     await documents.remove("tips/weekly");
     await expect.poll(() => cornerColour(image(page))).toEqual(placeholderColour);

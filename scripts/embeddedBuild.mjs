@@ -1,6 +1,8 @@
 // What the browser tests and the benchmarks share: Chromium's launch flags, a free port, and the
 // build-time settings of the embedded default pointed at a local server on that port.
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 /**
  * Flags for a headless Chromium on a machine without outside network: background services would
@@ -39,4 +41,9 @@ export function embeddedBuildEnv(port) {
     VITE_PRIVACY_POLICY_URL: `${origin}/privacy-policy.txt`,
     VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: `${origin}/placeholder/300x500.png?text=!Opps+No+Image`,
   };
+}
+
+/** The local server's database of a browser-test run on `port`; the admin command edits it too. */
+export function e2eDatabaseFile(port) {
+  return join(tmpdir(), `korvessa-e2e-${port}.sqlite`);
 }

@@ -1,7 +1,4 @@
-import { execFile } from "node:child_process";
-import { promisify } from "node:util";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { e2eDatabaseFile } from "./devserverDatabase.ts";
 
 export type TipDocumentPath = "tips/daily" | "tips/weekly";
 
@@ -24,15 +21,6 @@ export class CloudDocuments {
     const response = await this.request.delete(`/__test/cloud/documents/${path}`);
     if (!response.ok()) throw new Error(`removing ${path} answered ${response.status()}`);
   }
-}
-
-const run = promisify(execFile);
-
-/** `npm run admin -- …` against the database of the running local server, as an operator would. */
-export async function runAdmin(...args: string[]): Promise<void> {
-  const port = process.env.E2E_PORT;
-  if (!port) throw new Error("The browser tests run with E2E_PORT set");
-  await run("npm", ["run", "--silent", "admin", "--", "--db", e2eDatabaseFile(port), ...args]);
 }
 
 /**

@@ -6,7 +6,7 @@ import {
 } from "../platform/images/ImageLoader.ts";
 import { ImageLoaderKey } from "../platform/keys.ts";
 import { createLogger } from "../platform/logger.ts";
-import { useLookup } from "../platform/react/useRouteController.ts";
+import { useLookup } from "../platform/react/useLookup.ts";
 import { DownloadIndicator } from "./DownloadIndicator.tsx";
 import { downloadedFraction } from "./downloadedFraction.ts";
 

@@ -1,7 +1,10 @@
 import { deviceRendersUnicode, unicodeToZawgyi } from "../text/index.ts";
-import { type RoutePath, Routes } from "../ui/common/navigation/routes.ts";
+import { Routes } from "../ui/common/navigation/routes.ts";
 
-export type TipsMenuEntry = Readonly<{ label: string; route: RoutePath }>;
+/** The routes the menu opens, each with a `TipRouteArgument`. */
+export type TipRoute = typeof Routes.vipTip | typeof Routes.dailyTip | typeof Routes.weeklyTip;
+
+export type TipsMenuEntry = Readonly<{ label: string; route: TipRoute }>;
 
 /** The menu's entries in display order; the Myanmar labels are Unicode. */
 const entries: readonly TipsMenuEntry[] = [

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import type { DocumentState, TipDocumentId } from "../platform/cloud/CloudServices.ts";
 import { CloudServicesKey } from "../platform/cloudKeys.ts";
 import { createLogger } from "../platform/logger.ts";
-import { useLookup } from "../platform/react/useRouteController.ts";
+import { useLookup } from "../platform/react/useLookup.ts";
 
 const log = createLogger("TipDocument");
 
