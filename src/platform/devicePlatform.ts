@@ -6,9 +6,11 @@ import { NoAds } from "./ads/NoAds.ts";
 import { AppInfoService, BuiltPackageInfo, CapacitorPackageInfo } from "./appInfo.ts";
 import { AppLifecycleKey } from "./controller.ts";
 import { ProbeHostLookup } from "./hostLookup.ts";
+import { CacheStorageImageLoader } from "./images/CacheStorageImageLoader.ts";
 import {
   AdsServiceKey,
   HostLookupKey,
+  ImageLoaderKey,
   OrientationLockKey,
   PlayServicesKey,
   PreferenceStoreKey,
@@ -64,6 +66,7 @@ export function registerDeviceAdapters(
   registry.register(HostLookupKey, new ProbeHostLookup());
   registry.register(ToastServiceKey, new PageToast());
   registry.register(PreferenceStoreKey, new CapacitorPreferences());
+  registry.register(ImageLoaderKey, new CacheStorageImageLoader());
   registry.register(StorePageLauncherKey, native ? new CapacitorStorePage() : new WebStorePage());
   registry.register(AdsServiceKey, ads ?? chooseAds(settings, native));
   registry.register(

@@ -1,5 +1,6 @@
 import type { AdsService } from "./ads/AdsService.ts";
 import type { HostLookup } from "./hostLookup.ts";
+import type { ImageLoader } from "./images/ImageLoader.ts";
 import type { OrientationLock } from "./orientation.ts";
 import type { PlayServicesCheck } from "./playServices.ts";
 import type { PreferenceStore } from "./preferences.ts";
@@ -18,3 +19,4 @@ export const PreferenceStoreKey = new ServiceKey<PreferenceStore>("PreferenceSto
 export const StorePageLauncherKey = new ServiceKey<StorePageLauncher>("StorePageLauncher");
 export const AdsServiceKey = new ServiceKey<AdsService>("AdsService");
 export const PlayServicesKey = new ServiceKey<PlayServicesCheck>("PlayServicesCheck");
+export const ImageLoaderKey = new ServiceKey<ImageLoader>("ImageLoader");
