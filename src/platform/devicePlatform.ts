@@ -16,6 +16,11 @@ import {
   ToastServiceKey,
 } from "./keys.ts";
 import { createLifecycle } from "./lifecycle.ts";
+import {
+  MessagingNotificationPermission,
+  NoNotificationPermission,
+  NotificationPermissionKey,
+} from "./notificationPermission.ts";
 import { ManifestOrientationLock, WebOrientationLock } from "./orientation.ts";
 import { CapacitorPreferences } from "./preferences.ts";
 import type { ServiceRegistry } from "./registry.ts";
@@ -61,6 +66,12 @@ export function registerDeviceAdapters(
   registry.register(ScreenWakeLockKey, native ? new CapacitorWakeLock() : new WebWakeLock());
   registry.register(HostLookupKey, new ProbeHostLookup());
   registry.register(ToastServiceKey, new PageToast());
+  registry.register(
+    NotificationPermissionKey,
+    Capacitor.getPlatform() === "android"
+      ? new MessagingNotificationPermission()
+      : new NoNotificationPermission(),
+  );
   registry.register(PreferenceStoreKey, new CapacitorPreferences());
   registry.register(StorePageLauncherKey, native ? new CapacitorStorePage() : new WebStorePage());
   registry.register(AdsServiceKey, ads ?? chooseAds(settings, native));
