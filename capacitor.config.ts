@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Backend requests go through the native HTTP stack: no CORS preflight from the web view.
     CapacitorHttp: { enabled: true },
+    // The native sign-in only obtains the Google or Facebook tokens; the Firebase JS SDK signs in.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ["google.com", "facebook.com"] },
     // The page is drawn under the status and navigation bars and keeps clear of them by the
     // safe-area insets (index.html asks for "viewport-fit=cover"); where the web view's own
     // env(safe-area-inset-*) values are unreliable, Capacitor sets --safe-area-inset-* instead.
