@@ -4,9 +4,22 @@ const config: CapacitorConfig = {
   appId: "com.korvessa.app",
   appName: "Korvessa",
   webDir: "dist",
+  // The web view's colour until the page paints: the launch window's and the splash's.
+  backgroundColor: "#503499",
   plugins: {
     // Backend requests go through the native HTTP stack: no CORS preflight from the web view.
     CapacitorHttp: { enabled: true },
+    // The native sign-in only obtains the Google or Facebook tokens; the Firebase JS SDK signs in.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ["google.com", "facebook.com"] },
+    // The page is drawn under the status and navigation bars and keeps clear of them by the
+    // safe-area insets (index.html asks for "viewport-fit=cover"); where the web view's own
+    // env(safe-area-inset-*) values are unreliable, Capacitor sets --safe-area-inset-* instead.
+    SystemBars: {
+      insetsHandling: "css",
+      initialViewportFitValueHint: "cover",
+      // Light icons: both bars lie over the primary colour.
+      style: "DARK",
+    },
   },
   android: { allowMixedContent: false },
 };

@@ -1,4 +1,4 @@
-// Renders the SVG art of art/ into the app's image assets.
+// Renders the SVG art of art/ into the app's image assets and the Android launcher icons.
 import { mkdirSync, readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./findChromium.mjs";
@@ -36,5 +36,41 @@ for (const [source, target] of outputs) {
   });
   await page.close();
 }
+
+// The launcher icons, at every density Android picks from (1 dp = scale pixels). The adaptive
+// icon (Android 8 and newer) is this foreground over the primary colour, masked by the launcher;
+// older launchers take a square or a round icon with the same mark on the primary colour.
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const foreground = readFileSync("art/launcher_foreground.svg", "utf8");
+const mark = foreground.replace(/^<svg[^>]*>/, "").replace(/<\/svg>\s*$/, "");
+const icons = [
+  ["ic_launcher_foreground", 108, foreground],
+  [
+    "ic_launcher",
+    48,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="14 14 80 80"><rect x="14" y="14" width="80" height="80" rx="14" fill="#503499"/>${mark}</svg>`,
+  ],
+  [
+    "ic_launcher_round",
+    48,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="14 14 80 80"><circle cx="54" cy="54" r="40" fill="#503499"/>${mark}</svg>`,
+  ],
+];
+for (const [density, scale] of Object.entries(densities)) {
+  const folder = `android/app/src/main/res/mipmap-${density}`;
+  mkdirSync(folder, { recursive: true });
+  for (const [name, size, svg] of icons) {
+    const page = await browser.newPage({
+      viewport: { width: size, height: size },
+      deviceScaleFactor: scale,
+    });
+    await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`);
+    await page.screenshot({ path: `${folder}/${name}.png`, omitBackground: true });
+    await page.close();
+  }
+}
+
 await browser.close();
-console.log(`Rendered ${outputs.length} images.`);
+console.log(
+  `Rendered ${outputs.length} images and ${icons.length * Object.keys(densities).length} launcher icons.`,
+);

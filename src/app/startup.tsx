@@ -19,6 +19,7 @@ import {
   StorePageLauncherKey,
   ToastServiceKey,
 } from "../platform/keys.ts";
+import { NotificationPermissionKey } from "../platform/notificationPermission.ts";
 import { currentPlatform } from "../platform/platformKind.ts";
 import { registry } from "../platform/registry.ts";
 import { settings } from "../platform/settings.ts";
@@ -26,6 +27,7 @@ import { UpdateCheckKey } from "../platform/updateCheck.ts";
 import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
+import { askForNotificationsAtHome } from "./notificationPrompt.ts";
 import { RootApp } from "./RootApp.tsx";
 import { bindRoute } from "./routeTable.tsx";
 
@@ -75,6 +77,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
 
   // 6. The root app, on route "/".
   const navigator = registry.register(NavigatorKey, new Navigator(Routes.splash, bindRoute));
+  askForNotificationsAtHome(navigator, registry.find(NotificationPermissionKey));
   // The root app's navigation observer: every change of screen passes the interstitial rule.
   navigator.observe(interstitialRouteRule(interstitial));
   // Run by the home route's controller; at its start on Android only, unless switched on for the web.

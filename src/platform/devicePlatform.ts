@@ -19,6 +19,11 @@ import {
   ToastServiceKey,
 } from "./keys.ts";
 import { createLifecycle } from "./lifecycle.ts";
+import {
+  MessagingNotificationPermission,
+  NoNotificationPermission,
+  NotificationPermissionKey,
+} from "./notificationPermission.ts";
 import { ManifestOrientationLock, WebOrientationLock } from "./orientation.ts";
 import { MessagingTokenPlayServices, NoPlayServices } from "./playServices.ts";
 import { CapacitorPreferences } from "./preferences.ts";
@@ -65,6 +70,12 @@ export function registerDeviceAdapters(
   registry.register(ScreenWakeLockKey, native ? new CapacitorWakeLock() : new WebWakeLock());
   registry.register(HostLookupKey, new ProbeHostLookup());
   registry.register(ToastServiceKey, new PageToast());
+  registry.register(
+    NotificationPermissionKey,
+    Capacitor.getPlatform() === "android"
+      ? new MessagingNotificationPermission()
+      : new NoNotificationPermission(),
+  );
   registry.register(PreferenceStoreKey, new CapacitorPreferences());
   registry.register(ImageLoaderKey, new CacheStorageImageLoader());
   registry.register(StorePageLauncherKey, native ? new CapacitorStorePage() : new WebStorePage());
