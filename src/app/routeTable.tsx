@@ -1,18 +1,36 @@
 import { type ComponentType, lazy } from "react";
+import { AuthController } from "../chat/AuthController.ts";
+import { AuthService } from "../chat/AuthService.ts";
+import { ChatController } from "../chat/ChatController.ts";
+import { ChatStore } from "../chat/ChatStore.ts";
 import { HomeScreen } from "../live/HomeScreen.tsx";
 import { LiveController } from "../live/LiveController.ts";
 import { lazyControllerBinding } from "../platform/controller.ts";
+import { registry } from "../platform/registry.ts";
 import type { RouteBinder } from "../ui/common/navigation/Navigator.ts";
 import { type RoutePath, Routes } from "../ui/common/navigation/routes.ts";
 import { SplashScreen } from "./SplashScreen.tsx";
+
+type RouteBinding = { enter(): void; leave(): void };
 
 type RouteDefinition = {
   /** A route without a screen in this build shows its title bar over an empty body. */
   screen?: ComponentType;
   title?: string;
   /** What is set up when the route is entered and undone when it goes away. */
-  binding?: { enter(): void; leave(): void };
+  binding?: RouteBinding;
 };
+
+function allOf(...bindings: RouteBinding[]): RouteBinding {
+  return {
+    enter: () => {
+      for (const binding of bindings) binding.enter();
+    },
+    leave: () => {
+      for (const binding of bindings) binding.leave();
+    },
+  };
+}
 
 const lazyScreen = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
 
@@ -28,12 +46,19 @@ export const routeTable: Record<RoutePath, RouteDefinition> = {
   },
   [Routes.lotteries]: { screen: lazyScreen(() => import("./LotteriesScreen.tsx")) },
   [Routes.thaiLottery]: { title: "Thai Lottery" },
-  [Routes.chat]: { title: "Live Chat" },
+  // The login screen, opened over the chat, shares the chat route's two controllers.
+  [Routes.chat]: {
+    screen: lazyScreen(() => import("../chat/ChatScreen.tsx")),
+    binding: allOf(
+      lazyControllerBinding(AuthController, () => new AuthController(registry.find(AuthService))),
+      lazyControllerBinding(ChatController, () => new ChatController(registry.find(ChatStore))),
+    ),
+  },
   [Routes.tips]: { title: "Tips" },
   [Routes.vipTip]: { title: "VIP Card" },
   [Routes.dailyTip]: { title: "Daily Tip" },
   [Routes.weeklyTip]: { title: "Weekly Tip" },
-  [Routes.login]: { title: "Login" },
+  [Routes.login]: { screen: lazyScreen(() => import("../chat/LoginScreen.tsx")) },
   [Routes.twoDHistory]: { screen: lazyScreen(() => import("../history/TwoDHistoryScreen.tsx")) },
   [Routes.threeDHistory]: {
     screen: lazyScreen(() => import("../history/ThreeDHistoryScreen.tsx")),

@@ -1,6 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { type Converter, ConverterKey, WorkerConverter } from "../backend/Conversion.ts";
+import { AuthService } from "../chat/AuthService.ts";
+import { ChatStore } from "../chat/ChatStore.ts";
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { interstitialRouteRule } from "../engagement/ads/interstitialRouteRule.ts";
 import { LiveService } from "../live/LiveService.ts";
@@ -12,6 +14,7 @@ import { AdsServiceKey, OrientationLockKey } from "../platform/keys.ts";
 import { currentPlatform } from "../platform/platformKind.ts";
 import { registry } from "../platform/registry.ts";
 import { settings } from "../platform/settings.ts";
+import { createSignInClients } from "../platform/signin/createSignInClients.ts";
 import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
@@ -35,7 +38,10 @@ export async function startUp(container: HTMLElement): Promise<void> {
   registry.register(ConverterKey, createConverter());
 
   // 2. The cloud platform's default app, with the options of this platform.
-  registry.register(CloudServicesKey, await initialiseCloud(config, currentPlatform()));
+  const cloud = registry.register(
+    CloudServicesKey,
+    await initialiseCloud(config, currentPlatform()),
+  );
 
   // 3. The process-wide services, in order.
   registry.register(ApiClient, new ApiClient(config.backendOrigin, config.apiToken));
@@ -43,6 +49,12 @@ export async function startUp(container: HTMLElement): Promise<void> {
     LiveService,
     new LiveService(registry.find(ApiClient), registry.find(ConverterKey)),
   );
+  // The chat's services, made when the chat first opens; the provider clients load at sign-in.
+  registry.registerLazy(
+    AuthService,
+    () => new AuthService(cloud.auth, () => createSignInClients(config, cloud)),
+  );
+  registry.registerLazy(ChatStore, () => new ChatStore(cloud.firestore));
 
   // 4. The ad SDK starts in the background; nothing waits for it.
   const ads = registry.find(AdsServiceKey);
