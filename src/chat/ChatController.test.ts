@@ -27,9 +27,11 @@ afterEach(() => {
 });
 
 describe("ChatController list", () => {
-  it("binds to the room only after the first frame, then holds every emission", async () => {
-    expect(firestore.watcherCount).toBe(0);
+  it("binds to the room when the screen asks, once, then holds every emission", async () => {
     await vi.runAllTimersAsync();
+    expect(firestore.watcherCount).toBe(0);
+    chat.bindLatestMessages();
+    chat.bindLatestMessages();
     expect(firestore.watcherCount).toBe(1);
 
     firestore.emit([{ ...message("second"), createdAt: new Date() }, message("first")]);
@@ -38,8 +40,8 @@ describe("ChatController list", () => {
     expect(chat.messages.value).toEqual([]);
   });
 
-  it("keeps the last good list through an emission with a malformed document", async () => {
-    await vi.runAllTimersAsync();
+  it("keeps the last good list through an emission with a malformed document", () => {
+    chat.bindLatestMessages();
     firestore.emit([message("kept")]);
     firestore.emit([message("new"), { ...message("bad"), userId: 42 }]);
     expect(chat.messages.value.map((m) => m.message)).toEqual(["kept"]);
@@ -47,15 +49,15 @@ describe("ChatController list", () => {
     expect(chat.messages.value.map((m) => m.message)).toEqual(["next"]);
   });
 
-  it("stops following the room when closed", async () => {
-    await vi.runAllTimersAsync();
+  it("stops following the room when closed", () => {
+    chat.bindLatestMessages();
     closeController(chat);
     expect(firestore.watcherCount).toBe(0);
   });
 
-  it("never binds when closed before its first frame", async () => {
+  it("never binds once closed", () => {
     closeController(chat);
-    await vi.runAllTimersAsync();
+    chat.bindLatestMessages();
     expect(firestore.watcherCount).toBe(0);
   });
 });

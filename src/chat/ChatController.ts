@@ -5,8 +5,8 @@ import type { ChatMessage } from "./ChatMessage.ts";
 import type { ChatStore } from "./ChatStore.ts";
 
 /**
- * The chat screen's room and input. The list follows the store's live query from the screen's
- * first frame on; a sent message shows up through that query, never by a local insert.
+ * The chat screen's room and input. The list follows the store's live query once the screen has
+ * shown its first frame; a sent message shows up through that query, never by a local insert.
  */
 export class ChatController extends Controller {
   readonly #log = createLogger("ChatController");
@@ -21,7 +21,12 @@ export class ChatController extends Controller {
     super();
   }
 
-  override onReady(): void {
+  /**
+   * Binds the list to the room; called by the screen after its first frame, which on the first
+   * opening (while the screen's code loads) comes well after this controller's creation.
+   */
+  bindLatestMessages(): void {
+    if (this.#closed || this.#stopWatch) return;
     this.#stopWatch = this.store.watchLatest(
       (messages) => this.messages.set(messages),
       // The list keeps what it holds until the next good emission.

@@ -1,5 +1,6 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { LiveController } from "../live/LiveController.ts";
+import { afterNextFrame } from "../platform/controller.ts";
 import { useLookup } from "../platform/react/useRouteController.ts";
 import { deviceRendersUnicode, unicodeToZawgyi, zawgyiToUnicode } from "../text/index.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
@@ -41,6 +42,10 @@ export default function ChatScreen() {
   const navigator = useNavigator();
   const [encoding] = useState(textEncoding);
   const { banner } = useBanner(bannerSpec, "bannerUnit320x50", "disposeOldFirst");
+  // The room is read once the screen itself is on view.
+  useEffect(() => {
+    afterNextFrame(() => chat.bindLatestMessages());
+  }, [chat]);
   const send = () => {
     const decision = decideSend(chat.input.value, auth.user.value, encoding);
     if (decision.kind === "openLogin") navigator.open(Routes.login, decision.pendingText);
