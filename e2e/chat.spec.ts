@@ -156,6 +156,7 @@ test.describe("writing", () => {
   test("spaces only, signed out, open the login screen too; a cancelled Google choice stays there", async ({
     page,
   }) => {
+    await page.clock.install();
     await openChat(page);
     await messageInput(page).fill("   ");
     await page.getByRole("button", { name: "Send" }).click();
@@ -167,7 +168,8 @@ test.describe("writing", () => {
       .getByRole("button", { name: "Cancel" })
       .click();
     await expect(page.getByText("Signing In")).toHaveCount(0);
-    await page.waitForTimeout(2500);
+    // Past the pause after which a sign-in would have closed the screen.
+    await page.clock.runFor(2500);
     await expectOnLogin(page);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
     await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -221,7 +223,7 @@ test.describe("writing", () => {
     });
   });
 
-  test("a message from one phone shows live on the other, newest at the bottom, own on the right", async ({
+  test("a message sent with Enter on one phone shows live on the other, newest at the bottom, own on the right", async ({
     page,
     otherPhone,
   }) => {
@@ -230,7 +232,7 @@ test.describe("writing", () => {
     await signInWithGoogle(page, "Hnin Wai");
 
     await messageInput(page).fill("Good evening");
-    await page.getByRole("button", { name: "Send" }).click();
+    await messageInput(page).press("Enter");
     await expect(messageInput(page)).toHaveValue("");
 
     const theirs = messageRows(otherPhone).last();
