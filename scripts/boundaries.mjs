@@ -15,7 +15,8 @@ const sharedLayers = ["platform", "text", "backend", "ui"];
  * another feature may import. Planned features list the modules their design names.
  */
 const features = {
-  live: ["LiveService.ts", "LiveInfo.ts"],
+  // The chat's live strip reads the home route's controller, the one record screens share.
+  live: ["LiveService.ts", "LiveInfo.ts", "LiveController.ts"],
   history: [
     "TwoDHistoryService.ts",
     "ThreeDHistoryService.ts",

@@ -28,7 +28,8 @@ const messageOf: Record<Exclude<Verdict, "allowed">, string> = {
 // Each probe is one file importing one module; the rules read only the import's text.
 const probes: [file: string, imports: string, verdict: Verdict][] = [
   ["src/live/a.ts", "../history/DayCard.tsx", "feature"],
-  ["src/history/a.ts", "../live/LiveController.ts", "feature"],
+  ["src/history/a.ts", "../live/LiveHeader.tsx", "feature"],
+  ["src/chat/b.ts", "../live/LiveController.ts", "allowed"],
   ["src/history/b.ts", "../live/LiveService.ts", "allowed"],
   ["src/tips/a.ts", "../holidays/HolidayService.ts", "allowed"],
   ["src/tips/b.ts", "../holidays/holidayConversion.ts", "feature"],

@@ -1,4 +1,8 @@
 import { type ComponentType, lazy } from "react";
+import { AuthController } from "../chat/AuthController.ts";
+import { AuthService } from "../chat/AuthService.ts";
+import { ChatController } from "../chat/ChatController.ts";
+import { ChatStore } from "../chat/ChatStore.ts";
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { HomeScreen } from "../live/HomeScreen.tsx";
 import { LiveController } from "../live/LiveController.ts";
@@ -49,12 +53,29 @@ export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
   },
   [Routes.lotteries]: { screen: lazyScreen(() => import("./LotteriesScreen.tsx")) },
   [Routes.thaiLottery]: { title: "Thai Lottery" },
-  [Routes.chat]: { title: "Live Chat" },
+  // The login screen, opened over the chat, shares the chat route's two controllers.
+  [Routes.chat]: {
+    screen: lazyScreen(() => import("../chat/ChatScreen.tsx")),
+    bind: () => {
+      const closeAuth = registerRouteController(
+        AuthController,
+        () => new AuthController(registry.find(AuthService)),
+      );
+      const closeChat = registerRouteController(
+        ChatController,
+        () => new ChatController(registry.find(ChatStore)),
+      );
+      return () => {
+        closeChat();
+        closeAuth();
+      };
+    },
+  },
   [Routes.tips]: { screen: lazyScreen(() => import("../tips/TipsScreen.tsx")) },
   [Routes.vipTip]: { screen: lazyScreen(() => import("../tips/VipTipScreen.tsx")) },
   [Routes.dailyTip]: { screen: lazyScreen(() => import("../tips/DailyTipScreen.tsx")) },
   [Routes.weeklyTip]: { screen: lazyScreen(() => import("../tips/WeeklyTipScreen.tsx")) },
-  [Routes.login]: { title: "Login" },
+  [Routes.login]: { screen: lazyScreen(() => import("../chat/LoginScreen.tsx")) },
   [Routes.twoDHistory]: { screen: lazyScreen(() => import("../history/TwoDHistoryScreen.tsx")) },
   [Routes.threeDHistory]: {
     screen: lazyScreen(() => import("../history/ThreeDHistoryScreen.tsx")),

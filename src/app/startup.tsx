@@ -1,6 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { type Converter, ConverterKey, WorkerConverter } from "../backend/Conversion.ts";
+import { AuthService } from "../chat/AuthService.ts";
+import { ChatStore } from "../chat/ChatStore.ts";
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { interstitialRouteRule } from "../engagement/ads/interstitialRouteRule.ts";
 import { PushService } from "../engagement/push/PushService.ts";
@@ -23,6 +25,7 @@ import { NotificationPermissionKey } from "../platform/notificationPermission.ts
 import { currentPlatform } from "../platform/platformKind.ts";
 import { registry } from "../platform/registry.ts";
 import { settings } from "../platform/settings.ts";
+import { createSignInClients } from "../platform/signin/createSignInClients.ts";
 import { UpdateCheckKey } from "../platform/updateCheck.ts";
 import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
@@ -66,6 +69,12 @@ export async function startUp(container: HTMLElement): Promise<void> {
   registry.registerLazy(TwoDHistoryService, () => new TwoDHistoryService(apiClient, converter));
   registry.registerLazy(ThreeDHistoryService, () => new ThreeDHistoryService(apiClient, converter));
   registry.registerLazy(HolidayService, () => new HolidayService(apiClient, converter));
+  // The chat's services, made when the chat first opens; the provider clients load at sign-in.
+  registry.registerLazy(
+    AuthService,
+    () => new AuthService(cloud.auth, () => createSignInClients(config, cloud)),
+  );
+  registry.registerLazy(ChatStore, () => new ChatStore(cloud.firestore));
 
   // 4. The ad SDK starts in the background; nothing waits for it.
   const ads = registry.find(AdsServiceKey);

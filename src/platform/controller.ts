@@ -21,7 +21,8 @@ export const AppLifecycleKey = new ServiceKey<AppLifecycle>("AppLifecycle");
 const lifecycleSubscriptions = new WeakMap<Controller, () => void>();
 const closed = new WeakSet<Controller>();
 
-function afterNextFrame(run: () => void): void {
+/** Runs once the next frame has been drawn. */
+export function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === "function") {
     // The frame callback runs before paint; the task after it runs once the frame is drawn.
     requestAnimationFrame(() => setTimeout(run, 0));

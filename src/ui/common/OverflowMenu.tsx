@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { IconButton } from "./buttons.tsx";
 import { MoreIcon } from "./icons/appIcons.tsx";
+import type { Navigator } from "./navigation/Navigator.ts";
 import { useNavigator } from "./navigation/NavigatorContext.ts";
 
 export type MenuEntry = { label: string; onChoose: () => void };
@@ -49,6 +50,26 @@ function MenuPopover({ anchor, entries, onChoose, onDismiss }: MenuPopoverProps)
   );
 }
 
+/** Opens a menu over the element it belongs to; as an overlay, back closes it first. */
+export function showMenu(
+  navigator: Navigator,
+  anchorElement: Element | null,
+  entries: readonly MenuEntry[],
+): void {
+  const anchor = anchorElement?.getBoundingClientRect() ?? new DOMRect(window.innerWidth, 0, 0, 0);
+  const { id } = navigator.showOverlay("menu", (close) => (
+    <MenuPopover
+      anchor={anchor}
+      entries={entries}
+      onDismiss={() => navigator.closeOverlay(id)}
+      onChoose={(entry) => {
+        close();
+        entry.onChoose();
+      }}
+    />
+  ));
+}
+
 /** The overflow button of a title bar; its menu is an overlay, so back closes it first. */
 export function OverflowMenu({
   entries,
@@ -59,21 +80,7 @@ export function OverflowMenu({
 }) {
   const navigator = useNavigator();
   const buttonRef = useRef<HTMLSpanElement>(null);
-  const open = () => {
-    const anchor =
-      buttonRef.current?.getBoundingClientRect() ?? new DOMRect(window.innerWidth, 0, 0, 0);
-    const { id } = navigator.showOverlay("menu", (close) => (
-      <MenuPopover
-        anchor={anchor}
-        entries={entries}
-        onDismiss={() => navigator.closeOverlay(id)}
-        onChoose={(entry) => {
-          close();
-          entry.onChoose();
-        }}
-      />
-    ));
-  };
+  const open = () => showMenu(navigator, buttonRef.current, entries);
   return (
     <span ref={buttonRef} className="overflow-anchor">
       <IconButton icon={MoreIcon} label={label} onPress={open} />

@@ -1,0 +1,31 @@
+import { useRef } from "react";
+import { useObservable } from "../platform/react/useObservable.ts";
+import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
+import { showMenu } from "../ui/common/OverflowMenu.tsx";
+import type { AuthController } from "./AuthController.ts";
+import { Avatar } from "./Avatar.tsx";
+import { profileMenuLabels } from "./ProfileMenuAction.ts";
+
+/** The signed-in user's avatar in the title bar, with the menu that signs out; none when signed out. */
+export function AccountButton({ auth }: { auth: AuthController }) {
+  const user = useObservable(auth.user);
+  const navigator = useNavigator();
+  const ref = useRef<HTMLButtonElement>(null);
+  if (!user) return null;
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="account-button"
+      aria-label="Account"
+      title="Account"
+      onClick={() =>
+        showMenu(navigator, ref.current, [
+          { label: profileMenuLabels.SignOut, onChoose: () => auth.signOut() },
+        ])
+      }
+    >
+      <Avatar photoUrl={user.photoURL} name={user.displayName} size={36} />
+    </button>
+  );
+}

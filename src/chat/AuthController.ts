@@ -1,0 +1,38 @@
+import { Controller } from "../platform/controller.ts";
+import { createLogger } from "../platform/logger.ts";
+import { Observable } from "../platform/observable.ts";
+import type { AppUser } from "./AppUser.ts";
+import type { AuthService } from "./AuthService.ts";
+import { SignInProvider } from "./SignInProvider.ts";
+
+/** The signed-in user of the chat and login screens, as the cloud's auth state reports it. */
+export class AuthController extends Controller {
+  readonly #log = createLogger("AuthController");
+  readonly user = new Observable<AppUser | null>(null);
+  #stopWatch: (() => void) | null = null;
+
+  constructor(private readonly service: AuthService) {
+    super();
+  }
+
+  override onInit(): void {
+    this.#stopWatch = this.service.watchUser((user) => this.user.set(user));
+  }
+
+  /** The signed-in user's uid, or null when the user cancelled or the login did not succeed. */
+  signIn(provider: SignInProvider): Promise<string | null> {
+    return provider === SignInProvider.GOOGLE
+      ? this.service.signInWithGoogle()
+      : this.service.signInWithFacebook();
+  }
+
+  /** The screens follow through the auth state; a failure is only logged. */
+  signOut(): void {
+    this.service.signOut().catch((error: unknown) => this.#log.warning("sign-out failed", error));
+  }
+
+  override onClose(): void {
+    this.#stopWatch?.();
+    this.#stopWatch = null;
+  }
+}

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { closeController, startController } from "../platform/controller.ts";
+import { ChatController } from "./ChatController.ts";
+import type { ChatMessage } from "./ChatMessage.ts";
+import { ChatStore } from "./ChatStore.ts";
+import { FakeMessagesFirestore } from "./testing/FakeCloud.ts";
+
+const message = (text: string, userId = "google-aung-aung"): ChatMessage => ({
+  message: text,
+  userId,
+  userName: "Aung Aung",
+  photoUrl: null,
+});
+
+let firestore: FakeMessagesFirestore;
+let chat: ChatController;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  firestore = new FakeMessagesFirestore();
+  chat = startController(new ChatController(new ChatStore(firestore)));
+});
+
+afterEach(() => {
+  closeController(chat);
+  vi.useRealTimers();
+});
+
+describe("ChatController list", () => {
+  it("binds to the room when the screen asks, once, then holds every emission", async () => {
+    await vi.runAllTimersAsync();
+    expect(firestore.watcherCount).toBe(0);
+    chat.bindLatestMessages();
+    chat.bindLatestMessages();
+    expect(firestore.watcherCount).toBe(1);
+
+    firestore.emit([{ ...message("second"), createdAt: new Date() }, message("first")]);
+    expect(chat.messages.value.map((m) => m.message)).toEqual(["second", "first"]);
+    firestore.emit([]);
+    expect(chat.messages.value).toEqual([]);
+  });
+
+  it("keeps the last good list through an emission with a malformed document", () => {
+    chat.bindLatestMessages();
+    firestore.emit([message("kept")]);
+    firestore.emit([message("new"), { ...message("bad"), userId: 42 }]);
+    expect(chat.messages.value.map((m) => m.message)).toEqual(["kept"]);
+    firestore.emit([message("next")]);
+    expect(chat.messages.value.map((m) => m.message)).toEqual(["next"]);
+  });
+
+  it("stops following the room when closed", () => {
+    chat.bindLatestMessages();
+    closeController(chat);
+    expect(firestore.watcherCount).toBe(0);
+  });
+
+  it("never binds once closed", () => {
+    closeController(chat);
+    chat.bindLatestMessages();
+    expect(firestore.watcherCount).toBe(0);
+  });
+});
+
+describe("ChatController send", () => {
+  it("writes without waiting and clears the input at once; the list waits for the room", () => {
+    chat.input.set("  hello ");
+    chat.send(message("hello"));
+    expect(firestore.written).toEqual([
+      { userId: "google-aung-aung", userName: "Aung Aung", photoUrl: null, message: "hello" },
+    ]);
+    expect(chat.input.value).toBe("");
+    expect(chat.messages.value).toEqual([]);
+  });
+
+  it.each<[string, string | null, string]>([
+    ["gives the text back into an empty input", null, "  hello "],
+    ["leaves a text typed meanwhile alone", "next one", "next one"],
+  ])("when the write is refused, %s", async (_, typedMeanwhile, expected) => {
+    chat.input.set("  hello ");
+    chat.send(message("hello"));
+    if (typedMeanwhile !== null) chat.input.set(typedMeanwhile);
+    firestore.settleWrite(new Error("permission-denied"));
+    await vi.runAllTimersAsync();
+    expect(chat.input.value).toBe(expected);
+  });
+
+  it("leaves the input empty once the write is stored", async () => {
+    chat.input.set("hello");
+    chat.send(message("hello"));
+    firestore.settleWrite("stored");
+    await vi.runAllTimersAsync();
+    expect(chat.input.value).toBe("");
+  });
+});

@@ -1,0 +1,82 @@
+import { useLookup } from "../platform/react/useLookup.ts";
+import { AppAlertDialog } from "../ui/common/AppAlertDialog.tsx";
+import { AppBar } from "../ui/common/AppBar.tsx";
+import { showBottomNotice } from "../ui/common/BottomNotice.tsx";
+import { TextButton } from "../ui/common/buttons.tsx";
+import type { Navigator } from "../ui/common/navigation/Navigator.ts";
+import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
+import { Routes } from "../ui/common/navigation/routes.ts";
+import { useScreen } from "../ui/common/navigation/ScreenContext.ts";
+import { useRouteArgument } from "../ui/common/navigation/useRouteArgument.ts";
+import { Screen } from "../ui/common/Screen.tsx";
+import { AuthController } from "./AuthController.ts";
+import { ChatController } from "./ChatController.ts";
+import { SignInProvider } from "./SignInProvider.ts";
+import { type LoginScreenEffects, runSignIn } from "./signInRun.ts";
+import "./chat.css";
+
+const noticeMs = 120_000;
+
+function loginScreenEffects(navigator: Navigator, screenId: number): LoginScreenEffects {
+  return {
+    showNotice() {
+      const id = showBottomNotice(navigator, { title: "Signing In", text: "Loading" }, noticeMs);
+      return () => navigator.closeOverlay(id);
+    },
+    showFailureAlert() {
+      void navigator.showDialog((close) => (
+        <AppAlertDialog
+          title=""
+          message="Oops! Something went wrong."
+          actions={
+            <TextButton onPress={close} style={{ color: "var(--primary)" }}>
+              OK
+            </TextButton>
+          }
+        />
+      ));
+    },
+    leave() {
+      // The user may have gone back already, or opened something over the screen.
+      if (navigator.stack.value.at(-1)?.id === screenId) navigator.closeTop();
+    },
+  };
+}
+
+/** Route "/login": opened by the chat screen with the text that waits to be sent. */
+export default function LoginScreen() {
+  const auth = useLookup(AuthController);
+  const chat = useLookup(ChatController);
+  const pendingText = useRouteArgument(Routes.login);
+  const navigator = useNavigator();
+  const { entry } = useScreen();
+  const start = (provider: SignInProvider) =>
+    void runSignIn({
+      provider,
+      pendingText,
+      auth,
+      chat,
+      screen: loginScreenEffects(navigator, entry.id),
+    });
+  return (
+    <Screen appBar={<AppBar title="Login" />}>
+      <div className="login-body">
+        <p className="login-title">Sign In to Chat</p>
+        <button
+          type="button"
+          className="login-button login-facebook"
+          onClick={() => start(SignInProvider.FACEBOOK)}
+        >
+          Sign In with Facebook
+        </button>
+        <button
+          type="button"
+          className="login-button login-google"
+          onClick={() => start(SignInProvider.GOOGLE)}
+        >
+          Sign In with Google
+        </button>
+      </div>
+    </Screen>
+  );
+}
