@@ -4,6 +4,7 @@ import { type Converter, ConverterKey, WorkerConverter } from "../backend/Conver
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { interstitialRouteRule } from "../engagement/ads/interstitialRouteRule.ts";
 import { LiveService } from "../live/LiveService.ts";
+import { LotteryRepository } from "../lottery/LotteryRepository.ts";
 import { HeldInterstitialKey } from "../platform/ads/heldInterstitial.ts";
 import { initialiseCloud } from "../platform/cloud/initialiseCloud.ts";
 import { CloudServicesKey } from "../platform/cloudKeys.ts";
@@ -42,6 +43,10 @@ export async function startUp(container: HTMLElement): Promise<void> {
   registry.register(
     LiveService,
     new LiveService(registry.find(ApiClient), registry.find(ConverterKey)),
+  );
+  registry.register(
+    LotteryRepository,
+    new LotteryRepository(registry.find(ApiClient), registry.find(ConverterKey)),
   );
 
   // 4. The ad SDK starts in the background; nothing waits for it.
