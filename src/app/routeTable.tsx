@@ -27,7 +27,7 @@ export const routeTable: Record<RoutePath, RouteDefinition> = {
     binding: lazyControllerBinding(LiveController, () => new LiveController()),
   },
   [Routes.lotteries]: { screen: lazyScreen(() => import("./LotteriesScreen.tsx")) },
-  [Routes.thaiLottery]: { title: "Thai Lottery" },
+  [Routes.thaiLottery]: { screen: lazyScreen(() => import("../lottery/ThaiLotteryScreen.tsx")) },
   [Routes.chat]: { title: "Live Chat" },
   [Routes.tips]: { title: "Tips" },
   [Routes.vipTip]: { title: "VIP Card" },
