@@ -187,6 +187,7 @@ test.describe("prize list", () => {
       await openHome(page);
       await openThaiLottery(page);
       const card = page.getByRole("region", { name: "Third Prize" });
+      await expect(card.getByRole("listitem")).toHaveCount(10);
       const items = await Promise.all(
         (await card.getByRole("listitem").all()).map((item) => box(item)),
       );
