@@ -1,7 +1,7 @@
 // The Thai lottery screen at 4× CPU throttling, with draws of 5 tiers of 100 numbers each (a real
 // draw's longest tier is that long; here every tier is): how soon the prize list is on screen
-// after the response arrives, and the longest main-thread task while switching draws with the
-// arrows, back and forth.
+// after the response arrives, for an answer of one draw and for a year of draws, and the longest
+// main-thread task while switching through the year's draws with the arrows, back and forth.
 // Run through `npm run bench -- lottery` (scripts/bench.mjs builds the app and serves it).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
@@ -13,7 +13,8 @@ if (!origin) {
   process.exit(1);
 }
 
-const drawCount = 24;
+/** One draw, and the 24 draws of a year. */
+const drawCounts = [1, 24];
 const tiersPerDraw = 5;
 const numbersPerTier = 100;
 const throttling = 4;
@@ -23,8 +24,8 @@ const switches = 10;
 const responseDelayMs = 500;
 const targets = { firstListMs: 100, longestSwitchTaskMs: 50 };
 
-/** A year of draws, newest first, each with every tier full. */
-function drawsOfAYear() {
+/** Draws a fortnight apart, newest first, each with every tier full. */
+function drawsOf(drawCount) {
   return Array.from({ length: drawCount }, (_, drawIndex) => {
     const day = new Date(Date.UTC(2026, 11, 16) - drawIndex * 15 * 86_400_000);
     return {
@@ -80,9 +81,7 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
   args: chromiumArgs(),
 });
-const body = JSON.stringify(drawsOfAYear());
-
-async function measureOnce({ switchDraws }) {
+async function measureOnce({ body, switchDraws }) {
   const context = await browser.newContext({
     baseURL: origin,
     viewport: { width: 360, height: 780 },
@@ -144,30 +143,35 @@ async function measureOnce({ switchDraws }) {
   };
 }
 
-const samples = [];
+const samples = Object.fromEntries(drawCounts.map((count) => [count, []]));
+const mostDraws = Math.max(...drawCounts);
 try {
-  // Every run measures the first list; the first one also switches draws.
-  for (let run = 0; run < runs; run += 1)
-    samples.push(await measureOnce({ switchDraws: run === 0 }));
+  // Every run measures the first list; the first run with the most draws also switches draws.
+  for (const count of drawCounts) {
+    const body = JSON.stringify(drawsOf(count));
+    for (let run = 0; run < runs; run += 1) {
+      samples[count].push(
+        await measureOnce({ body, switchDraws: run === 0 && count === mostDraws }),
+      );
+    }
+  }
 } finally {
   await browser.close();
 }
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
 const median = (values) => sorted(values)[Math.floor(values.length / 2)];
-const firstLists = samples.map((sample) => sample.firstListMs);
-const switched = samples[0];
+const firstListOf = (count) => {
+  const values = samples[count].map((sample) => sample.firstListMs);
+  return { median: median(values), max: Math.max(...values), target: targets.firstListMs };
+};
+const switched = samples[mostDraws][0];
 const summary = {
-  draws: drawCount,
   tiersPerDraw,
   numbersPerTier,
   cpuThrottling: throttling,
   runs,
-  firstListMs: {
-    median: median(firstLists),
-    max: Math.max(...firstLists),
-    target: targets.firstListMs,
-  },
+  firstListMs: Object.fromEntries(drawCounts.map((count) => [count, firstListOf(count)])),
   longestSwitchTaskMs: { value: switched.longestSwitchTaskMs, target: targets.longestSwitchTaskMs },
   longTasksWhileSwitching: switched.longTasks,
   switchToPaintMs: { median: median(switched.switchMs), max: Math.max(...switched.switchMs) },
@@ -178,11 +182,17 @@ const summary = {
 };
 
 const round = (value) => Math.round(value * 10) / 10;
+const firstListRows = Object.fromEntries(
+  drawCounts.map((count) => {
+    const { median: middle, max } = summary.firstListMs[count];
+    return [
+      `prize list after an answer of ${count} draw${count === 1 ? "" : "s"} (ms)`,
+      { value: `median ${round(middle)}, max ${round(max)}`, target: `< ${targets.firstListMs}` },
+    ];
+  }),
+);
 console.table({
-  "prize list after the response (ms)": {
-    value: `median ${round(summary.firstListMs.median)}, max ${round(summary.firstListMs.max)}`,
-    target: `< ${targets.firstListMs}`,
-  },
+  ...firstListRows,
   "longest task while switching draws (ms)": {
     value:
       summary.longTasksWhileSwitching === 0
@@ -196,9 +206,9 @@ console.table({
   },
 });
 console.log(
-  `${drawCount} draws of ${tiersPerDraw} × ${numbersPerTier} numbers at ${throttling}× CPU; first list over ${runs} runs ` +
-    `(${summary.cardsDrawnAtFirst} cards drawn at first); ${summary.switches} arrow presses, ` +
-    `${summary.backAtFirstDraw ? "back at the first draw" : "NOT back at the first draw"}`,
+  `Draws of ${tiersPerDraw} × ${numbersPerTier} numbers at ${throttling}× CPU; first list over ${runs} runs ` +
+    `(${summary.cardsDrawnAtFirst} cards drawn at first); ${summary.switches} arrow presses through ` +
+    `${mostDraws} draws, ${summary.backAtFirstDraw ? "back at the first draw" : "NOT back at the first draw"}`,
 );
 
 const resultsDir = new URL("../bench-results/", import.meta.url);
@@ -206,7 +216,7 @@ mkdirSync(resultsDir, { recursive: true });
 writeFileSync(new URL("lottery.json", resultsDir), `${JSON.stringify(summary, null, 2)}\n`);
 
 const met =
-  summary.firstListMs.max < targets.firstListMs &&
+  drawCounts.every((count) => summary.firstListMs[count].max < targets.firstListMs) &&
   summary.longestSwitchTaskMs.value <= targets.longestSwitchTaskMs &&
   summary.backAtFirstDraw;
 if (!met) console.error("lottery: a target was missed");
