@@ -44,9 +44,10 @@ export async function startUp(container: HTMLElement): Promise<void> {
     LiveService,
     new LiveService(registry.find(ApiClient), registry.find(ConverterKey)),
   );
-  registry.register(
+  // Built at its screen's first look-up, then kept for the app's life.
+  registry.registerLazy(
     LotteryRepository,
-    new LotteryRepository(registry.find(ApiClient), registry.find(ConverterKey)),
+    () => new LotteryRepository(registry.find(ApiClient), registry.find(ConverterKey)),
   );
 
   // 4. The ad SDK starts in the background; nothing waits for it.
