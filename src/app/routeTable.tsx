@@ -52,7 +52,7 @@ export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
     },
   },
   [Routes.lotteries]: { screen: lazyScreen(() => import("./LotteriesScreen.tsx")) },
-  [Routes.thaiLottery]: { title: "Thai Lottery" },
+  [Routes.thaiLottery]: { screen: lazyScreen(() => import("../lottery/ThaiLotteryScreen.tsx")) },
   // The login screen, opened over the chat, shares the chat route's two controllers.
   [Routes.chat]: {
     screen: lazyScreen(() => import("../chat/ChatScreen.tsx")),

@@ -11,6 +11,7 @@ import { ThreeDHistoryService } from "../history/ThreeDHistoryService.ts";
 import { TwoDHistoryService } from "../history/TwoDHistoryService.ts";
 import { HolidayService } from "../holidays/HolidayService.ts";
 import { LiveService } from "../live/LiveService.ts";
+import { LotteryRepository } from "../lottery/LotteryRepository.ts";
 import { initialiseCloud } from "../platform/cloud/initialiseCloud.ts";
 import { CloudServicesKey } from "../platform/cloudKeys.ts";
 import { registerDeviceAdapters } from "../platform/devicePlatform.ts";
@@ -75,6 +76,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
     () => new AuthService(cloud.auth, () => createSignInClients(config, cloud)),
   );
   registry.registerLazy(ChatStore, () => new ChatStore(cloud.firestore));
+  registry.registerLazy(LotteryRepository, () => new LotteryRepository(apiClient, converter));
 
   // 4. The ad SDK starts in the background; nothing waits for it.
   const ads = registry.find(AdsServiceKey);

@@ -1,0 +1,45 @@
+import { IconButton } from "../ui/common/buttons.tsx";
+import { ChevronBackIcon, ChevronForwardIcon } from "../ui/common/icons/appIcons.tsx";
+import type { DrawSelection } from "./useDrawSelection.ts";
+
+/**
+ * The draw's label in a drop-down at the left; at the right, the back arrow moves on to the next
+ * draw in the list and the forward arrow back to the previous one.
+ */
+export function DrawSelector({ selection }: { selection: DrawSelection }) {
+  return (
+    <div className="draw-selector-row">
+      <select
+        className="draw-select"
+        aria-label="Draw"
+        value={selection.selected.id}
+        onChange={(event) => selection.chooseLabel(event.currentTarget.value)}
+      >
+        {selection.labels.map((label, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat, and the list never changes while shown
+          <option key={index} value={label}>
+            {label}
+          </option>
+        ))}
+      </select>
+      <div className="draw-arrows">
+        <IconButton
+          icon={ChevronBackIcon}
+          label="Next draw"
+          size={20}
+          mirrored
+          disabled={!selection.hasNext}
+          onPress={selection.next}
+        />
+        <IconButton
+          icon={ChevronForwardIcon}
+          label="Previous draw"
+          size={20}
+          mirrored
+          disabled={!selection.hasPrevious}
+          onPress={selection.previous}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useState } from "react";
+import { type BannerSpec, useBanner } from "../ui/common/ads/useBanner.ts";
+import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
+import { checkTicket } from "./checkTicket.tsx";
+import { DrawSelector } from "./DrawSelector.tsx";
+import { disclaimerText, PrizeList } from "./PrizeList.tsx";
+import type { ThaiLotto } from "./ThaiLotto.ts";
+import { TicketField } from "./TicketField.tsx";
+import { useDrawSelection } from "./useDrawSelection.ts";
+
+const bannerSpec: BannerSpec = { kind: "inlineAdaptive" };
+
+/**
+ * The draws once they have arrived: the ticket checker, the draw selector and the selected
+ * draw's prize list. The ticket text and the banner stay when another draw is chosen.
+ */
+export function LotteryDrawView({
+  draws,
+  websiteUrl,
+}: {
+  draws: readonly [ThaiLotto, ...ThaiLotto[]];
+  websiteUrl: string;
+}) {
+  const navigator = useNavigator();
+  const selection = useDrawSelection(draws);
+  const [ticket, setTicket] = useState("");
+  // Asked for when the draws are first shown, and again whenever the orientation changes.
+  const { banner } = useBanner(bannerSpec, "bannerUnit300x250", "perOrientation");
+
+  const submitTicket = () => {
+    if (ticket === "") return;
+    // Cleared in the same update that opens the dialog, so the field is empty beneath it.
+    setTicket("");
+    void checkTicket(navigator, ticket, selection.selected, `${disclaimerText}${websiteUrl}`);
+  };
+
+  return (
+    <div className="draw-view">
+      <TicketField value={ticket} onChange={setTicket} onSubmit={submitTicket} />
+      <DrawSelector selection={selection} />
+      <div className="prize-panel">
+        <PrizeList
+          draw={selection.selected}
+          drawIndex={selection.selectedIndex}
+          banner={banner}
+          websiteUrl={websiteUrl}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { memo } from "react";
+import type { ThaiLottoPrice } from "./ThaiLotto.ts";
+
+/** The card's fixed parts, in logical pixels; lottery.css draws it with the same ones. */
+const card = {
+  margin: 8,
+  border: 1,
+  padding: 10,
+  header: 20,
+  headerGap: 20,
+  line: 24,
+  lineGap: 12,
+};
+/** A bold digit at font size 18 is about this wide. */
+const digitWidth = 10.6;
+
+/**
+ * The height a tier's card is expected to take in a list `listWidth` wide, before it is drawn:
+ * enough to hold a lazily built row's place.
+ */
+export function estimatedPrizeCardHeight(price: ThaiLottoPrice, listWidth: number): number {
+  const available = listWidth - 2 * (card.margin + card.border + card.padding);
+  const gap = available / 6.3;
+  const widest = Math.max(1, ...price.numbers.map((number) => number.length)) * digitWidth;
+  const perLine = Math.max(1, Math.floor((available + gap) / (widest + gap)));
+  const lines = Math.ceil(price.numbers.length / perLine);
+  const numbers = lines > 0 ? lines * card.line + (lines - 1) * card.lineGap : 0;
+  return 2 * (card.margin + card.border + card.padding) + card.header + card.headerGap + numbers;
+}
+
+/** One prize tier: its name and reward beside the Baht circle, then its numbers in wrapped lines. */
+export const PrizeCard = memo(function PrizeCard({ price }: { price: ThaiLottoPrice }) {
+  return (
+    <section className="prize-card" aria-label={price.name}>
+      <header className="prize-header">
+        <span>{price.name}</span>
+        <span className="baht-circle" aria-hidden="true">
+          ฿
+        </span>
+        <span>{price.reward}</span>
+      </header>
+      <ul className="prize-numbers">
+        {price.numbers.map((number, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: numbers may repeat, and a tier is only ever replaced whole
+          <li key={index}>{number}</li>
+        ))}
+      </ul>
+    </section>
+  );
+});

@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import type { Json } from "../backend/ApiClient.ts";
+import { thaiLottoListConversion, thaiLottoPriceText, thaiLottoText } from "./ThaiLotto.ts";
+
+const firstPrize = { name: "First Prize", reward: "6,000,000", status: "all", numbers: ["012345"] };
+const draw = { _id: "2026-12-16", prices: [firstPrize] };
+
+describe("ThaiLotto list conversion", () => {
+  it("keeps draws and tiers in the order received, texts untouched, other keys dropped", () => {
+    const backTwo = { name: " Back Two ", reward: "2,000", status: "right2", numbers: ["05", "5"] };
+    const json: Json = [
+      { _id: "2026-12-16", prices: [{ ...firstPrize, order: 3 }, backTwo], published: true },
+      { _id: "2026-12-01", prices: [] },
+    ];
+    expect(thaiLottoListConversion.decode(json)).toEqual([
+      { id: "2026-12-16", prices: [firstPrize, backTwo] },
+      { id: "2026-12-01", prices: [] },
+    ]);
+    expect(thaiLottoListConversion.decode([])).toEqual([]);
+  });
+
+  it.each<[string, Json, string]>([
+    [
+      "a number written without quotes in numbers",
+      [{ ...draw, prices: [{ ...firstPrize, numbers: ["012345", 123456] }] }],
+      "[0].prices[0].numbers[1]",
+    ],
+    ["a null _id", [draw, { ...draw, _id: null }], "[1]._id"],
+    ["a missing prices", [{ _id: "2026-12-16" }], "[0].prices"],
+    [
+      "a null status",
+      [{ ...draw, prices: [{ ...firstPrize, status: null }] }],
+      "[0].prices[0].status",
+    ],
+    [
+      "a reward written as a number",
+      [{ ...draw, prices: [{ ...firstPrize, reward: 6e6 }] }],
+      "[0].prices[0].reward",
+    ],
+    ["prices that are an object", [{ ...draw, prices: firstPrize }], "[0].prices"],
+    ["a body that is not an array", draw, ""],
+  ])("fails the whole list for %s", (_, json, path) => {
+    expect(() => thaiLottoListConversion.decode(json)).toThrow(
+      expect.objectContaining({ name: "DecodeError", path }),
+    );
+  });
+});
+
+describe("text forms", () => {
+  it("writes the fields and the lists in brackets", () => {
+    const [record] = thaiLottoListConversion.decode([
+      { _id: "2026-12-16", prices: [{ ...firstPrize, numbers: ["012345", "543210"] }] },
+    ]);
+    if (!record) throw new Error("no draw decoded");
+    expect(thaiLottoText(record)).toBe(
+      "ThaiLotto(id: 2026-12-16, prices: [ThaiLottoPrice(name: First Prize, reward: 6,000,000, status: all, numbers: [012345, 543210])])",
+    );
+    expect(thaiLottoPriceText({ name: "N", reward: "1", status: "x", numbers: [] })).toBe(
+      "ThaiLottoPrice(name: N, reward: 1, status: x, numbers: [])",
+    );
+  });
+});
