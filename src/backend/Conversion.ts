@@ -1,6 +1,8 @@
+import type * as z from "zod/mini";
 import { ServiceKey } from "../platform/registry.ts";
 import type { Json } from "./ApiClient.ts";
-import { DecodeError } from "./decode.ts";
+import { DecodeError } from "./DecodeError.ts";
+import { decodeWith } from "./schemaDecode.ts";
 
 /** A named decoder from backend JSON to a record, runnable on the conversion worker. */
 export type Conversion<T> = {
@@ -8,8 +10,12 @@ export type Conversion<T> = {
   readonly decode: (json: Json) => T;
 };
 
-export function defineConversion<T>(name: string, decode: (json: Json) => T): Conversion<T> {
-  return { name, decode };
+/** The conversion of a record's JSON form, by its schema. */
+export function defineConversion<S extends z.ZodMiniType>(
+  name: string,
+  schema: S,
+): Conversion<z.output<S>> {
+  return { name, decode: (json) => decodeWith(schema, json) };
 }
 
 /** Turns decoded JSON into records off the UI thread. */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { NotFoundException } from "../backend/AppException.ts";
 import { ConverterKey, InlineConverter } from "../backend/Conversion.ts";
-import { DecodeError } from "../backend/decode.ts";
+import { DecodeError } from "../backend/DecodeError.ts";
 import { MissingServiceError, ServiceRegistry } from "../platform/registry.ts";
 import { HolidayService } from "./HolidayService.ts";
 

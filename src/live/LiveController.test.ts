@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { InlineConverter } from "../backend/Conversion.ts";
+import type { LiveInfo } from "../backend/marketRecords.ts";
 import { AppInfoService, BuiltPackageInfo } from "../platform/appInfo.ts";
 import { AppLifecycleKey, closeController, startController } from "../platform/controller.ts";
 import { ScreenWakeLockKey } from "../platform/keys.ts";
@@ -11,7 +12,6 @@ import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
 import { LiveController } from "./LiveController.ts";
-import type { LiveInfo } from "./LiveInfo.ts";
 import { LiveService } from "./LiveService.ts";
 
 type Pending = { resolve: (record: LiveInfo) => void; reject: (error: Error) => void };
@@ -160,6 +160,23 @@ describe("LiveController refresh", () => {
     expect(shown()).toBe("");
     await vi.advanceTimersByTimeAsync(1);
     expect(controller.live.value).toMatchObject({ live_set: "SET 42", live_result: "42" });
+  });
+
+  it("leaves the records it is given as they were: the blank and the shown time are new records", async () => {
+    const handedOver = handedOverRecord();
+    start(handedOver);
+    await settle();
+    const shownFirst = controller.live.value;
+    expect(shownFirst.live_datetime).toBe(evening.datetime);
+    const open = record("Open(I)", "42");
+    service.answer(0, open);
+    await settle();
+    expect(shown()).toBe("");
+    await vi.advanceTimersByTimeAsync(400);
+    expect(controller.live.value).toBe(open);
+    expect(handedOver).toEqual(handedOverRecord());
+    expect(shownFirst).toMatchObject({ live_set: "SET 00", live_result: "00" });
+    expect(open).toEqual(record("Open(I)", "42"));
   });
 
   it("fetches every 6 seconds after the first refresh, without waiting for slow ones", async () => {

@@ -1,3 +1,4 @@
+import { type LiveInfo, liveInfoSchema } from "../backend/marketRecords.ts";
 import { disposeHeldInterstitial } from "../platform/ads/heldInterstitial.ts";
 import { AppInfoService } from "../platform/appInfo.ts";
 import { LifecycleController } from "../platform/controller.ts";
@@ -7,10 +8,10 @@ import { createLogger } from "../platform/logger.ts";
 import { Observable } from "../platform/observable.ts";
 import { registry } from "../platform/registry.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
-import { isLiveInfo, type LiveInfo, placeholderLiveInfo } from "./LiveInfo.ts";
 import { LiveService } from "./LiveService.ts";
 import { isMarketOpen, updatedTime } from "./marketRules.ts";
 import { PausablePeriodicTimer } from "./PausablePeriodicTimer.ts";
+import { placeholderLiveInfo } from "./placeholderLiveInfo.ts";
 import { ScreenOnLock } from "./ScreenOnLock.ts";
 
 const refreshPeriodMs = 6000;
@@ -38,7 +39,7 @@ export class LiveController extends LifecycleController {
   updatePromptShown = false;
   /** Whether the market is in a trading session. */
   readonly isOpen = new Observable(false);
-  readonly live = new Observable<LiveInfo>(placeholderLiveInfo());
+  readonly live = new Observable<LiveInfo>(placeholderLiveInfo);
 
   #ticks: PausablePeriodicTimer | null = null;
   #inBackground = false;
@@ -68,7 +69,8 @@ export class LiveController extends LifecycleController {
       this.#log.error("The app's package information could not be read", error);
     }
     if (this.#closed) return;
-    if (isLiveInfo(this.#handedOver)) void this.apply(this.#handedOver);
+    const handedOver = liveInfoSchema.safeParse(this.#handedOver);
+    if (handedOver.success) void this.apply(handedOver.data);
     else this.#log.error("Error", new NotALiveInfoError());
     if (this.#ticks === null) await this.#startRefreshLoop();
     if (this.#closed) return;
@@ -102,17 +104,13 @@ export class LiveController extends LifecycleController {
     const open = isMarketOpen(record);
     this.isOpen.set(open);
     if (open) {
-      this.live.update((held) => {
-        held.live_set = "";
-        held.live_result = "";
-        held.live_value = "";
-      });
+      this.live.set({ ...this.live.value, live_set: "", live_result: "", live_value: "" });
       await this.#blank();
       if (this.#closed) return;
+      this.live.set(record);
     } else {
-      record.live_datetime = updatedTime(record);
+      this.live.set({ ...record, live_datetime: updatedTime(record) });
     }
-    this.live.set(record);
   }
 
   override onLifecycle(state: LifecycleState): void {

@@ -1,6 +1,6 @@
 import type { ApiClient } from "../backend/ApiClient.ts";
 import type { Converter } from "../backend/Conversion.ts";
-import type { LiveInfo } from "./LiveInfo.ts";
+import type { LiveInfo } from "../backend/marketRecords.ts";
 import { liveInfoConversion } from "./liveInfoConversion.ts";
 
 const livePath = "live/2d/info";
