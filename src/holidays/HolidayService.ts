@@ -13,7 +13,7 @@ export class HolidayService {
 
   /** Every holiday the backend lists, in the order received; errors reach the caller unchanged. */
   async fetchAll(): Promise<Holiday[]> {
-    const json = await this.services.find(ApiClient).get("holidays");
-    return this.services.find(ConverterKey).convert(holidayListConversion, json);
+    const body = await this.services.find(ApiClient).get("holidays");
+    return this.services.find(ConverterKey).convert(holidayListConversion, body);
   }
 }

@@ -14,7 +14,7 @@ export class LiveService {
 
   /** Errors of the request and of the conversion reach the caller unchanged. */
   async fetchLive(): Promise<LiveInfo> {
-    const json = await this.apiClient.get(livePath);
-    return this.converter.convert(liveInfoConversion, json);
+    const body = await this.apiClient.get(livePath);
+    return this.converter.convert(liveInfoConversion, body);
   }
 }
