@@ -6,6 +6,7 @@ import {
   type ConversionReply,
   type ConversionRequest,
   type ConversionWorker,
+  ConversionWorkerError,
   defineConversion,
   WorkerConverter,
 } from "./Conversion.ts";
@@ -20,9 +21,11 @@ const bodyOf = (text: string): JsonBody => ({
   contentType: "application/json; charset=utf-8",
 });
 
-/** Stands in for the worker: answers like the real one, through a structured clone. */
+/** Stands in for the worker: answers like the real one, through a structured clone, or not at all. */
 class FakeWorker implements ConversionWorker {
   readonly requests: ConversionRequest[] = [];
+  answers = true;
+  terminated = false;
   readonly #listeners: {
     type: string;
     listener: (event: MessageEvent<ConversionReply>) => void;
@@ -39,10 +42,15 @@ class FakeWorker implements ConversionWorker {
   postMessage(message: ConversionRequest, transfer: Transferable[]): void {
     const request = structuredClone(message, { transfer });
     this.requests.push(request);
+    if (!this.answers) return;
     setTimeout(() => {
       const data = structuredClone(answerConversion(byName, request));
       this.emit("message", new MessageEvent("message", { data }));
     });
+  }
+
+  terminate(): void {
+    this.terminated = true;
   }
 }
 
@@ -77,4 +85,29 @@ describe("WorkerConverter", () => {
     expect(failure).toBeInstanceOf(type);
     expect(failure).toMatchObject(fields);
   });
+
+  it.each(["error", "messageerror"])(
+    "on a worker %s fails the waiting conversions and converts later ones inline",
+    async (event) => {
+      const worker = new FakeWorker();
+      worker.answers = false;
+      const converter = new WorkerConverter(worker, 0);
+      const waiting = [
+        converter.convert(draw, bodyOf('{"date":"a"}')).catch((error: unknown) => error),
+        converter.convert(draw, bodyOf('{"date":"b"}')).catch((error: unknown) => error),
+      ];
+      worker.emit(event);
+      for (const failure of await Promise.all(waiting)) {
+        expect(failure).toBeInstanceOf(ConversionWorkerError);
+      }
+      expect(worker.terminated).toBe(true);
+      await expect(converter.convert(draw, bodyOf('{"date":"c"}'))).resolves.toEqual({
+        date: "c",
+      });
+      await expect(converter.convert(draw, bodyOf('{"date":2}'))).rejects.toBeInstanceOf(
+        DecodeError,
+      );
+      expect(worker.requests).toHaveLength(2);
+    },
+  );
 });

@@ -36,6 +36,14 @@ export class InlineConverter implements Converter {
   }
 }
 
+/** The conversion worker stopped or never started, and took the request's body with it. */
+export class ConversionWorkerError extends Error {
+  constructor() {
+    super("The conversion worker stopped before answering");
+    this.name = "ConversionWorkerError";
+  }
+}
+
 type ReplyError = { name: string; message: string; path?: string; expected?: string };
 
 /** What the worker sends back for one request. */
@@ -91,7 +99,9 @@ export function answerConversion(
 /** What the converter needs of its worker. */
 export interface ConversionWorker {
   addEventListener(type: "message", listener: (event: MessageEvent<ConversionReply>) => void): void;
+  addEventListener(type: "error" | "messageerror", listener: () => void): void;
   postMessage(request: ConversionRequest, transfer: Transferable[]): void;
+  terminate(): void;
 }
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -105,10 +115,13 @@ const workerFromBytes = 8 * 1024;
 
 /**
  * The UI thread's side of the conversion worker; one worker serves every conversion. The body's
- * bytes move to the worker without a copy, and it parses them there.
+ * bytes move to the worker without a copy, and it parses them there. If the worker fails to start
+ * or dies, the conversions it holds fail and later ones run in the calling thread, so nothing
+ * waits for it forever.
  */
 export class WorkerConverter implements Converter {
   #nextId = 1;
+  #broken = false;
   readonly #pending = new Map<number, Pending>();
 
   constructor(
@@ -123,10 +136,15 @@ export class WorkerConverter implements Converter {
       if (reply.ok) pending.resolve(reply.value);
       else pending.reject(errorFromReply(reply.error));
     });
+    // An unreadable reply cannot be matched to its request, so it breaks the worker as well.
+    worker.addEventListener("error", () => this.#breakDown());
+    worker.addEventListener("messageerror", () => this.#breakDown());
   }
 
   async convert<T>(conversion: Conversion<T>, body: JsonBody): Promise<T> {
-    if (body.bytes.byteLength < this.smallestForWorker) return convertHere(conversion, body);
+    if (this.#broken || body.bytes.byteLength < this.smallestForWorker) {
+      return convertHere(conversion, body);
+    }
     const id = this.#nextId++;
     return new Promise<T>((resolve, reject) => {
       // The worker ran `conversion.decode` itself, so the value has the conversion's type.
@@ -134,6 +152,15 @@ export class WorkerConverter implements Converter {
       const request: ConversionRequest = { id, name: conversion.name, body };
       this.worker.postMessage(request, [body.bytes]);
     });
+  }
+
+  #breakDown(): void {
+    if (this.#broken) return;
+    this.#broken = true;
+    this.worker.terminate();
+    const lost = [...this.#pending.values()];
+    this.#pending.clear();
+    for (const pending of lost) pending.reject(new ConversionWorkerError());
   }
 }
 
