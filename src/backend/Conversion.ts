@@ -19,7 +19,10 @@ export function defineConversion<S extends z.ZodMiniType>(
   return { name, decode: (json) => decodeWith(schema, json) };
 }
 
-/** Turns response bodies into records: parses the JSON and decodes it, off the UI thread. */
+/**
+ * Turns response bodies into records: parses the JSON and decodes it, off the UI thread where that
+ * pays.
+ */
 export interface Converter {
   convert<T>(conversion: Conversion<T>, body: JsonBody): Promise<T>;
 }
