@@ -4,16 +4,17 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import {
-  dayResultShape,
-  holidaysShape,
-  liveRecordShape,
-  lotteryShape,
-  threeDShape,
-  twoDHistoryShape,
-  twoDigitsFrom,
-} from "./testing/marketShapes.ts";
+import * as z from "zod/mini";
+import { liveInfoSchema } from "../src/backend/marketRecords.ts";
+import { decodeWith } from "../src/backend/schemaDecode.ts";
+import { dailyResultSchema } from "../src/history/DailyResult.ts";
+import { threeDResultSchema } from "../src/history/ThreeDResult.ts";
+import { holidaySchema } from "../src/holidays/Holiday.ts";
+import { thaiLottoSchema } from "../src/lottery/ThaiLotto.ts";
+import { misprintedTexts, threeDFormats, twoDigitsFrom } from "./testing/publishedTexts.ts";
 import { startTestServer, TEST_TOKEN, type TestServer } from "./testing/testServer.ts";
+
+const lotteryAnswer = z.array(thaiLottoSchema);
 
 /** A request exactly as written, so malformed paths reach the server unchanged. */
 function rawGet(origin: string, requestPath: string): Promise<number> {
@@ -36,32 +37,40 @@ describe("the market API", () => {
   });
   afterAll(() => server.close());
 
-  it.each([
-    ["live/2d/info", liveRecordShape],
-    ["twods", twoDHistoryShape],
-    ["twods/2026-12-18", dayResultShape],
-    ["threeds", threeDShape],
-    ["thai-lottos", lotteryShape],
-    ["holidays", holidaysShape],
-  ])("answers %s with JSON of the expected shape", async (apiPath, shape) => {
-    const response = await server.api(apiPath);
-    expect(response.status).toBe(200);
-    expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
-    expect(response.headers.get("access-control-allow-origin")).toBe("*");
-    shape(await response.json());
-  });
+  const answer = async (apiPath: string): Promise<unknown> => (await server.api(apiPath)).json();
+
+  it.each<[string, z.ZodMiniType, Record<string, RegExp>?]>([
+    ["live/2d/info", liveInfoSchema],
+    ["twods", z.array(dailyResultSchema)],
+    ["twods/2026-12-18", dailyResultSchema],
+    ["threeds", z.array(threeDResultSchema), threeDFormats],
+    ["thai-lottos", lotteryAnswer],
+    ["holidays", z.array(holidaySchema)],
+  ])(
+    "answers %s with JSON the app's schema accepts, written as the backend writes it",
+    async (apiPath, schema, formats) => {
+      const response = await server.api(apiPath);
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
+      expect(response.headers.get("access-control-allow-origin")).toBe("*");
+      const json: unknown = await response.json();
+      decodeWith(schema, json);
+      expect(misprintedTexts(json, formats)).toEqual([]);
+    },
+  );
 
   it("reports the same day in the live record, the history and the day look-up", async () => {
-    const live = liveRecordShape(await (await server.api("live/2d/info")).json());
-    const [latest] = twoDHistoryShape(await (await server.api("twods")).json());
-    const day = dayResultShape(await (await server.api("twods/2026-12-18")).json());
-    expect(latest).toEqual(day);
-    expect(day).toMatchObject({ date: "2026-12-18", weekday: "Friday" });
-    expect(live).toMatchObject({
-      market_status: "Closed",
-      first_out: day.first_out,
-      final_out: day.final_out,
+    const live = decodeWith(liveInfoSchema, await answer("live/2d/info"));
+    const history = await answer("twods");
+    const day = await answer("twods/2026-12-18");
+    expect(Array.isArray(history) && history[0]).toEqual(day);
+    expect(day).toMatchObject({
+      date: "2026-12-18",
+      weekday: "Friday",
+      first_out: live.first_out,
+      final_out: live.final_out,
     });
+    expect(live.market_status).toBe("Closed");
     expect(live.live_result).toBe(twoDigitsFrom(live.live_set, live.live_value));
   });
 
@@ -133,17 +142,15 @@ describe("the market API", () => {
     ];
     for (const [time = "", status, datetime] of table) {
       await server.setBangkokTime(time);
-      const live = liveRecordShape(await (await server.api("live/2d/info")).json());
+      const live = decodeWith(liveInfoSchema, await answer("live/2d/info"));
       expect([time, live.market_status, live.live_datetime]).toEqual([time, status, datetime]);
     }
     await server.setBangkokTime("2026-12-18T12:00:59");
-    expect(
-      dayResultShape(await (await server.api("twods/2026-12-18")).json()).first_out,
-    ).toBeNull();
+    expect(decodeWith(dailyResultSchema, await answer("twods/2026-12-18")).first_out).toBeNull();
     await server.setBangkokTime("2026-12-18T12:01:00");
-    expect(
-      dayResultShape(await (await server.api("twods/2026-12-18")).json()).first_out?.datetime,
-    ).toBe("2026-12-18 12:01:00");
+    const noon = await answer("twods/2026-12-18");
+    decodeWith(dailyResultSchema, noon);
+    expect(noon).toMatchObject({ first_out: { datetime: "2026-12-18 12:01:00" } });
     await server.setBangkokTime("2026-12-18T20:00:00");
   });
 });

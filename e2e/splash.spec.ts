@@ -145,3 +145,23 @@ test("without a connection the splash shows the connection alert, whose button c
   await expect.poll(() => checks).toBe(2);
   await expect.poll(() => texts(header(page))).toEqual(["71", "Updated: 2026-12-18 16:30:02"]);
 });
+
+test("with the conversion worker's script blocked the app still opens home and the history", async ({
+  page,
+  server,
+}) => {
+  await server.setMarket(fifth);
+  let blocked = 0;
+  await page.route(/\/conversionWorker[^/]*\.js$/, (route) => {
+    blocked += 1;
+    return route.abort();
+  });
+  await page.goto("/");
+  await expect.poll(() => texts(header(page))).toEqual(["71", "Updated: 2026-12-18 16:30:02"]);
+  expect(blocked).toBeGreaterThan(0);
+
+  // The history's body is large enough for the worker; it must not wait for a dead one.
+  await page.getByRole("button", { name: "2D", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "2D History" })).toBeVisible();
+  await expect(page.getByRole("article").first()).toBeVisible();
+});

@@ -16,7 +16,7 @@ const sharedLayers = ["platform", "text", "backend", "ui"];
  */
 const features = {
   // The chat's live strip reads the home route's controller, the one record screens share.
-  live: ["LiveService.ts", "LiveInfo.ts", "LiveController.ts"],
+  live: ["LiveService.ts", "LiveController.ts"],
   history: [
     "TwoDHistoryService.ts",
     "ThreeDHistoryService.ts",

@@ -100,7 +100,7 @@ function sessionResult(value: unknown, field: string): SessionResultJson | null 
 /** Live-record fields to show instead of the simulation's. */
 export function decodeLiveOverride(body: unknown): LiveOverride {
   const fields = fieldsOf(body, "body", [...TEXT_FIELDS, ...NUMBER_FIELDS, ...SESSION_FIELDS]);
-  const override: LiveOverride = {};
+  const override: { -readonly [Key in keyof LiveOverride]: LiveOverride[Key] } = {};
   for (const key of TEXT_FIELDS) {
     const value = optional(fields, key, text);
     if (value !== undefined) override[key] = value;

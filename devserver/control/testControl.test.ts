@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { liveRecordShape } from "../testing/marketShapes.ts";
+import { liveInfoSchema } from "../../src/backend/marketRecords.ts";
+import { decodeWith } from "../../src/backend/schemaDecode.ts";
 import { startTestServer, type TestServer } from "../testing/testServer.ts";
 
 describe("test control", () => {
@@ -10,7 +11,8 @@ describe("test control", () => {
   afterEach(() => server.control("reset", {}));
   afterAll(() => server.close());
 
-  const live = async () => liveRecordShape(await (await server.api("live/2d/info")).json());
+  const live = async () =>
+    decodeWith(liveInfoSchema, await (await server.api("live/2d/info")).json());
   const post = (controlPath: string, body: string, method = "POST") =>
     fetch(`${server.origin}/__test/${controlPath}`, { method, body });
 

@@ -6,7 +6,6 @@ import {
   sessionNumber,
   twoDigitsOf,
 } from "./marketFigures.ts";
-import type { SessionResultJson } from "./marketJson.ts";
 import {
   FINAL_NUMBERS_AT,
   FINAL_RESULT_AT,
@@ -84,6 +83,7 @@ export function hasAnyResult(result: DayResult): boolean {
   );
 }
 
-export function sessionJson(figures: SessionFigures | null): SessionResultJson | null {
+/** A session as the live record and a history day both publish it, with its time. */
+export function sessionJson(figures: SessionFigures | null): SessionFigures | null {
   return figures === null ? null : { ...figures };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { twoDigitsFrom } from "../testing/marketShapes.ts";
+import { twoDigitsFrom } from "../testing/publishedTexts.ts";
 import { liveRecordAt } from "./liveRecord.ts";
 import { setHolidaysOf } from "./setHolidays.ts";
 import { TradingCalendar } from "./tradingCalendar.ts";

@@ -1,41 +1,21 @@
-/** The JSON shapes the market backend answers with. */
+import type * as z from "zod/mini";
+import type { liveInfoSchema, sessionResultSchema } from "../../src/backend/marketRecords.ts";
+import type { dailyResultSchema } from "../../src/history/DailyResult.ts";
+import type { threeDResultSchema } from "../../src/history/ThreeDResult.ts";
+import type { holidaySchema } from "../../src/holidays/Holiday.ts";
 
-export type SessionResultJson = {
-  result: string | null;
-  set: string;
-  value: string;
-  datetime: string;
-};
+/** The JSON the market backend answers with: the JSON forms of the app's record schemas. */
 
-export type LiveRecordJson = {
-  market_status: string;
-  live_set: string;
-  live_value: string;
-  live_result: string;
-  live_datetime: string;
-  first_out: SessionResultJson | null;
-  final_out: SessionResultJson | null;
-  first_modern: string | null;
-  first_internet: string | null;
-  final_modern: string | null;
-  final_internet: string | null;
-};
+export type SessionResultJson = z.input<typeof sessionResultSchema>;
 
-export type DailyResultJson = {
-  date: string;
-  weekday: string;
-  first_out: SessionResultJson | null;
-  final_out: SessionResultJson | null;
-  first_modern: string | null;
-  first_internet: string | null;
-  final_modern: string | null;
-  final_internet: string | null;
-};
+export type LiveRecordJson = z.input<typeof liveInfoSchema>;
 
-export type ThreeDResultJson = { result: string; date: string };
+export type DailyResultJson = z.input<typeof dailyResultSchema>;
+
+export type ThreeDResultJson = z.input<typeof threeDResultSchema>;
+
+export type HolidayJson = z.input<typeof holidaySchema>;
 
 export type LotteryPriceJson = { name: string; reward: string; status: string; numbers: string[] };
 
 export type LotteryDrawJson = { _id: string; prices: LotteryPriceJson[] };
-
-export type HolidayJson = { date: string; content: string; year: string };

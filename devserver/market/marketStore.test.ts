@@ -1,6 +1,9 @@
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
-import { twoDHistoryShape, twoDigitsFrom } from "../testing/marketShapes.ts";
+import * as z from "zod/mini";
+import { decodeWith } from "../../src/backend/schemaDecode.ts";
+import { dailyResultSchema } from "../../src/history/DailyResult.ts";
+import { misprintedTexts, twoDigitsFrom } from "../testing/publishedTexts.ts";
 import { isWeekend, parseDayText } from "./bangkokTime.ts";
 import { MarketStore, SeedMismatchError } from "./marketStore.ts";
 
@@ -33,7 +36,9 @@ function dump(db: Database.Database): unknown[] {
 describe("MarketStore", () => {
   it("seeds two years and more of trading days, newest first, skipping weekends and holidays", () => {
     const store = new MarketStore(database(), 3);
-    const history = twoDHistoryShape(store.twoDHistory(at("2026-12-18T20:00:00")));
+    const history = store.twoDHistory(at("2026-12-18T20:00:00"));
+    decodeWith(z.array(dailyResultSchema), history);
+    expect(misprintedTexts(history)).toEqual([]);
     expect(history[0]?.date).toBe("2026-12-18");
     // 2 January 2024 stands in for New Year's Eve on a Sunday.
     expect(history.at(-1)?.date).toBe("2024-01-03");
@@ -87,7 +92,7 @@ describe("MarketStore", () => {
       store.twoDDay(at("2026-12-18T12:00:59"), parseDayText("2026-12-18") ?? 0)?.first_out,
     ).toBeNull();
     const noon = store.twoDDay(at("2026-12-18T12:01:00"), parseDayText("2026-12-18") ?? 0);
-    expect(noon?.first_out?.datetime).toBe("2026-12-18 12:01:00");
+    expect(noon).toMatchObject({ first_out: { datetime: "2026-12-18 12:01:00" } });
     expect(noon?.final_out).toBeNull();
     store.catchUp(at("2026-12-18T20:00:00"));
     const earlier = at("2026-12-18T10:00:00");

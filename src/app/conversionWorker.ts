@@ -6,7 +6,7 @@ import {
 } from "../backend/Conversion.ts";
 import { conversions } from "./conversions.ts";
 
-/** The app's one conversion worker: backend JSON in, records (or typed errors) out. */
+/** The app's one conversion worker: response bodies in, records (or typed errors) out. */
 const byName = new Map<string, Conversion<unknown>>(
   conversions.map((conversion) => [conversion.name, conversion]),
 );

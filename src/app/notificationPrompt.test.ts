@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { LiveInfo } from "../ui/common/navigation/liveInfoType.ts";
+import type { LiveInfo } from "../backend/marketRecords.ts";
 import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
 import { askForNotificationsAtHome, notificationPromptDelayMs } from "./notificationPrompt.ts";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { InlineConverter } from "../backend/Conversion.ts";
+import type { LiveInfo } from "../backend/marketRecords.ts";
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { LiveController } from "../live/LiveController.ts";
-import type { LiveInfo } from "../live/LiveInfo.ts";
 import { LiveService } from "../live/LiveService.ts";
 import { SplashController } from "../live/SplashController.ts";
 import { FakeAds } from "../platform/ads/FakeAds.ts";

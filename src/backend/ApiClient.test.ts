@@ -10,6 +10,7 @@ import {
   NotFoundException,
   UnauthorisedException,
 } from "./AppException.ts";
+import { parseJsonBody } from "./decodeBody.ts";
 import {
   type Answer,
   type AnsweringServer,
@@ -34,10 +35,13 @@ function serve(path: string, answer: Answer): ApiClient {
 
 const json = "application/json; charset=utf-8";
 
-describe("ApiClient.get", () => {
+/** GET as the app runs it: the client's body, parsed as the converter parses it. */
+const get = async (client: ApiClient, path: string) => parseJsonBody(await client.get(path));
+
+describe("ApiClient GET", () => {
   it("sends GET to baseUrl/path with exactly the default headers", async () => {
     const client = serve("live/2d/info", { status: 200, body: '{"a":1}', contentType: json });
-    await expect(client.get("live/2d/info")).resolves.toEqual({ a: 1 });
+    await expect(get(client, "live/2d/info")).resolves.toEqual({ a: 1 });
     const headers = server.requests.at(-1)?.headers;
     expect(headers?.["x-hack-key"]).toBe(token);
     expect(headers?.["content-type"]).toBe("application/json; charset=UTF-8");
@@ -62,7 +66,7 @@ describe("ApiClient.get", () => {
     },
   ])("status $status with a JSON body fails as $kind.name", async ({ status, kind, text }) => {
     const client = serve(`status/${status}`, { status, body: '{"e":1}', contentType: json });
-    const failure = await client.get(`status/${status}`).catch((error: unknown) => error);
+    const failure = await get(client, `status/${status}`).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(kind);
     expect(failure).toBeInstanceOf(AppException);
     expect(String(failure)).toBe(text);
@@ -81,13 +85,20 @@ describe("ApiClient.get", () => {
   ])("$name fails with a format error, not an AppException", async ({ status, body }) => {
     const path = `format/${status}/${body.length}`;
     const client = serve(path, { status, body, contentType: "text/html" });
-    const failure = await client.get(path).catch((error: unknown) => error);
+    const failure = await get(client, path).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(SyntaxError);
+  });
+
+  it("hands a 200 body over unread, for the converter to parse where it converts", async () => {
+    const client = serve("unread", { status: 200, body: "<html>", contentType: "text/html" });
+    const body = await client.get("unread");
+    expect(new TextDecoder().decode(body.bytes)).toBe("<html>");
+    expect(body.contentType).toBe("text/html");
   });
 
   it("returns an empty list for status 200 and []", async () => {
     const client = serve("empty", { status: 200, body: "[]", contentType: json });
-    await expect(client.get("empty")).resolves.toEqual([]);
+    await expect(get(client, "empty")).resolves.toEqual([]);
   });
 
   it.each([
@@ -124,7 +135,7 @@ describe("ApiClient.get", () => {
   ])("decodes the body by its charset: $name", async ({ contentType, body, expected }) => {
     const path = `charset/${encodeURIComponent(String(contentType))}`;
     const client = serve(path, { status: 200, body, contentType });
-    await expect(client.get(path)).resolves.toBe(expected);
+    await expect(get(client, path)).resolves.toBe(expected);
   });
 
   it("fails with No Internet connection when the connection is refused", async () => {
@@ -132,9 +143,9 @@ describe("ApiClient.get", () => {
     await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    const failure = await new ApiClient(`http://127.0.0.1:${port}`, token)
-      .get("x")
-      .catch((error: unknown) => error);
+    const failure = await get(new ApiClient(`http://127.0.0.1:${port}`, token), "x").catch(
+      (error: unknown) => error,
+    );
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(failure).toHaveProperty("reason", "noConnection");
     expect(String(failure)).toBe("Error During Communication: No Internet connection");
@@ -142,7 +153,7 @@ describe("ApiClient.get", () => {
 
   it("fails with No Internet connection when the server never answers", async () => {
     const client = serve("hang", { status: 200, body: "", hang: true });
-    const failure = await client.get("hang").catch((error: unknown) => error);
+    const failure = await get(client, "hang").catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(failure).toHaveProperty("reason", "noConnection");
     expect((failure as FetchDataException).message).toBe("No Internet connection");

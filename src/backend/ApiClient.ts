@@ -5,7 +5,7 @@ import {
   NotFoundException,
   UnauthorisedException,
 } from "./AppException.ts";
-import { decodeBody } from "./decodeBody.ts";
+import { decodeBody, type JsonBody } from "./decodeBody.ts";
 
 /** A decoded JSON value. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -32,10 +32,11 @@ export class ApiClient {
   }
 
   /**
-   * The decoded JSON of the body for status 200. The body is decoded before the status is looked
-   * at, so a body that is not JSON fails with a `SyntaxError` whatever the status.
+   * GET: the body of a status 200 response, unread, for a converter to parse where it converts
+   * (`parseJsonBody`), which fails with a `SyntaxError` when it is not JSON. Any other status fails
+   * with its `AppException` kind, or with that `SyntaxError` first when its body is not JSON.
    */
-  async get(path: string): Promise<Json> {
+  async get(path: string): Promise<JsonBody> {
     const url = new URL(`${this.baseUrl}/${path}`);
     let response: Response;
     let bytes: ArrayBuffer;
@@ -56,11 +57,12 @@ export class ApiClient {
       }
       throw error;
     }
-    const text = decodeBody(bytes, response.headers.get("Content-Type"));
-    const value: Json = JSON.parse(text);
+    const contentType = response.headers.get("Content-Type");
+    if (response.status === 200) return { bytes, contentType };
+    const text = decodeBody(bytes, contentType);
+    // A failing status with a body that is not JSON fails with the format error, as a 200 would.
+    JSON.parse(text);
     switch (response.status) {
-      case 200:
-        return value;
       case 400:
         throw new BadRequestException(text);
       case 401:

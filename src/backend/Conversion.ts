@@ -1,6 +1,9 @@
+import type * as z from "zod/mini";
 import { ServiceKey } from "../platform/registry.ts";
 import type { Json } from "./ApiClient.ts";
-import { DecodeError } from "./decode.ts";
+import { DecodeError } from "./DecodeError.ts";
+import { type JsonBody, parseJsonBody } from "./decodeBody.ts";
+import { decodeWith } from "./schemaDecode.ts";
 
 /** A named decoder from backend JSON to a record, runnable on the conversion worker. */
 export type Conversion<T> = {
@@ -8,41 +11,72 @@ export type Conversion<T> = {
   readonly decode: (json: Json) => T;
 };
 
-export function defineConversion<T>(name: string, decode: (json: Json) => T): Conversion<T> {
-  return { name, decode };
+/** The conversion of a record's JSON form, by its schema. */
+export function defineConversion<S extends z.ZodMiniType>(
+  name: string,
+  schema: S,
+): Conversion<z.output<S>> {
+  return { name, decode: (json) => decodeWith(schema, json) };
 }
 
-/** Turns decoded JSON into records off the UI thread. */
+/**
+ * Turns response bodies into records: parses the JSON and decodes it, off the UI thread where that
+ * pays.
+ */
 export interface Converter {
-  convert<T>(conversion: Conversion<T>, json: Json): Promise<T>;
+  convert<T>(conversion: Conversion<T>, body: JsonBody): Promise<T>;
+}
+
+/** Parses and decodes a body in the calling thread. */
+function convertHere<T>(conversion: Conversion<T>, body: JsonBody): T {
+  return conversion.decode(parseJsonBody(body));
 }
 
 /** Runs conversions in the calling thread: for tests and for platforms without workers. */
 export class InlineConverter implements Converter {
-  async convert<T>(conversion: Conversion<T>, json: Json): Promise<T> {
-    return conversion.decode(json);
+  async convert<T>(conversion: Conversion<T>, body: JsonBody): Promise<T> {
+    return convertHere(conversion, body);
   }
 }
 
+/** The conversion worker stopped or never started, and took the request's body with it. */
+export class ConversionWorkerError extends Error {
+  constructor() {
+    super("The conversion worker stopped before answering");
+    this.name = "ConversionWorkerError";
+  }
+}
+
+type ReplyError = { name: string; message: string; path?: string; expected?: string };
+
 /** What the worker sends back for one request. */
 export type ConversionReply =
-  | { id: number; ok: true; value: unknown }
-  | {
-      id: number;
-      ok: false;
-      error: { name: string; message: string; path?: string; expected?: string };
-    };
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; error: ReplyError };
 
-export type ConversionRequest = { id: number; name: string; json: Json };
+export type ConversionRequest = { id: number; name: string; body: JsonBody };
 
 /** Rebuilds the typed error that the worker could only send as plain data. */
-export function errorFromReply(error: Extract<ConversionReply, { ok: false }>["error"]): Error {
+export function errorFromReply(error: ReplyError): Error {
   if (error.name === "DecodeError" && error.path !== undefined && error.expected !== undefined) {
     return new DecodeError(error.path, error.expected);
   }
+  if (error.name === "SyntaxError") return new SyntaxError(error.message);
   const rebuilt = new Error(error.message);
   rebuilt.name = error.name;
   return rebuilt;
+}
+
+function replyError(error: unknown): ReplyError {
+  if (error instanceof DecodeError) {
+    return {
+      name: error.name,
+      message: error.message,
+      path: error.path,
+      expected: error.expected,
+    };
+  }
+  const failure = error instanceof Error ? error : new Error(String(error));
+  return { name: failure.name, message: failure.message };
 }
 
 /** The worker's side: answers each request with the named conversion's result or its error. */
@@ -59,34 +93,45 @@ export function answerConversion(
     };
   }
   try {
-    return { id: request.id, ok: true, value: conversion.decode(request.json) };
+    return { id: request.id, ok: true, value: convertHere(conversion, request.body) };
   } catch (error) {
-    if (error instanceof DecodeError) {
-      return {
-        id: request.id,
-        ok: false,
-        error: {
-          name: error.name,
-          message: error.message,
-          path: error.path,
-          expected: error.expected,
-        },
-      };
-    }
-    const failure = error instanceof Error ? error : new Error(String(error));
-    return { id: request.id, ok: false, error: { name: failure.name, message: failure.message } };
+    return { id: request.id, ok: false, error: replyError(error) };
   }
 }
 
-/** The UI thread's side of the conversion worker; one worker serves every conversion. */
+/** What the converter needs of its worker. */
+export interface ConversionWorker {
+  addEventListener(type: "message", listener: (event: MessageEvent<ConversionReply>) => void): void;
+  addEventListener(type: "error" | "messageerror", listener: () => void): void;
+  postMessage(request: ConversionRequest, transfer: Transferable[]): void;
+  terminate(): void;
+}
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+/**
+ * Below this size a body is converted in the calling thread: handing it to the worker and the
+ * record back costs the UI thread more than parsing and checking it here (the live record, one
+ * day). Above it the worker's parse saves more than the hop costs (the history). Where the two
+ * cross is measured by bench/conversion.bench.mjs.
+ */
+const workerFromBytes = 4 * 1024;
+
+/**
+ * The UI thread's side of the conversion worker; one worker serves every conversion. The body's
+ * bytes move to the worker without a copy, and it parses them there. If the worker fails to start
+ * or dies, the conversions it holds fail and later ones run in the calling thread, so nothing
+ * waits for it forever.
+ */
 export class WorkerConverter implements Converter {
   #nextId = 1;
-  readonly #pending = new Map<
-    number,
-    { resolve: (value: unknown) => void; reject: (error: Error) => void }
-  >();
+  #broken = false;
+  readonly #pending = new Map<number, Pending>();
 
-  constructor(private readonly worker: Worker) {
+  constructor(
+    private readonly worker: ConversionWorker,
+    private readonly smallestForWorker = workerFromBytes,
+  ) {
     worker.addEventListener("message", (event: MessageEvent<ConversionReply>) => {
       const reply = event.data;
       const pending = this.#pending.get(reply.id);
@@ -95,16 +140,31 @@ export class WorkerConverter implements Converter {
       if (reply.ok) pending.resolve(reply.value);
       else pending.reject(errorFromReply(reply.error));
     });
+    // An unreadable reply cannot be matched to its request, so it breaks the worker as well.
+    worker.addEventListener("error", () => this.#breakDown());
+    worker.addEventListener("messageerror", () => this.#breakDown());
   }
 
-  convert<T>(conversion: Conversion<T>, json: Json): Promise<T> {
+  async convert<T>(conversion: Conversion<T>, body: JsonBody): Promise<T> {
+    if (this.#broken || body.bytes.byteLength < this.smallestForWorker) {
+      return convertHere(conversion, body);
+    }
     const id = this.#nextId++;
     return new Promise<T>((resolve, reject) => {
       // The worker ran `conversion.decode` itself, so the value has the conversion's type.
       this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      const request: ConversionRequest = { id, name: conversion.name, json };
-      this.worker.postMessage(request);
+      const request: ConversionRequest = { id, name: conversion.name, body };
+      this.worker.postMessage(request, [body.bytes]);
     });
+  }
+
+  #breakDown(): void {
+    if (this.#broken) return;
+    this.#broken = true;
+    this.worker.terminate();
+    const lost = [...this.#pending.values()];
+    this.#pending.clear();
+    for (const pending of lost) pending.reject(new ConversionWorkerError());
   }
 }
 

@@ -1,3 +1,5 @@
+import type { Json } from "./ApiClient.ts";
+
 const supported: Record<string, string> = {
   "utf-8": "utf-8",
   utf8: "utf-8",
@@ -21,4 +23,12 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   const charset = charsetOf(contentType) ?? "utf-8";
   const label = charset === "us-ascii" ? "iso-8859-1" : charset;
   return new TextDecoder(label).decode(bytes);
+}
+
+/** A response body as received: the converter reads and parses it where the conversion runs. */
+export type JsonBody = { readonly bytes: ArrayBuffer; readonly contentType: string | null };
+
+/** The JSON value of a body; a body that is not JSON fails with a `SyntaxError`. */
+export function parseJsonBody(body: JsonBody): Json {
+  return JSON.parse(decodeBody(body.bytes, body.contentType));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import * as z from "zod/mini";
-import { DecodeError } from "./decode.ts";
+import { DecodeError } from "./DecodeError.ts";
 import { decodeWith } from "./schemaDecode.ts";
 
 const day = z.object({

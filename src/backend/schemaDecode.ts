@@ -1,5 +1,5 @@
 import type * as z from "zod/mini";
-import { DecodeError } from "./decode.ts";
+import { DecodeError } from "./DecodeError.ts";
 
 type Issue = z.core.$ZodIssue;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DecodeError } from "../backend/decode.ts";
+import { DecodeError } from "../backend/DecodeError.ts";
 import { decodeWith } from "../backend/schemaDecode.ts";
 import { chatMessageFrom, chatMessageListSchema, chatMessageSchema } from "./ChatMessage.ts";
 

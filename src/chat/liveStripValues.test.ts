@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type LiveInfo, placeholderLiveInfo, type SessionResult } from "../live/LiveInfo.ts";
+import type { LiveInfo, SessionResult } from "../backend/marketRecords.ts";
 import { type LiveStripValues, liveStripValues } from "./liveStripValues.ts";
 
 const session = (result: string, set: string, value: string): SessionResult => ({
@@ -11,7 +11,14 @@ const session = (result: string, set: string, value: string): SessionResult => (
 const morning = session("35", "1,412.53", "38,245.12");
 const evening = session("71", "1,418.07", "61,031.91");
 const live = (fields: Partial<LiveInfo>): LiveInfo => ({
-  ...placeholderLiveInfo(),
+  market_status: "Closed",
+  live_datetime: "",
+  first_out: null,
+  final_out: null,
+  first_modern: "--",
+  first_internet: "--",
+  final_modern: "--",
+  final_internet: "--",
   live_set: "1,420.11",
   live_value: "12,004.56",
   live_result: "14",

@@ -1,5 +1,5 @@
-import type { LiveInfo } from "../live/LiveInfo.ts";
-import { NoFigure } from "../ui/common/texts.ts";
+import type { LiveInfo } from "../backend/marketRecords.ts";
+import { NoFigure } from "../backend/marketRecords.ts";
 
 /** The strip's four values, under "LIVE", "SET", "VALUE" and "2D". */
 export type LiveStripValues = readonly [live: string, set: string, value: string, twoD: string];

@@ -1,8 +1,7 @@
-import type { SessionResult } from "../live/LiveInfo.ts";
+import { NoFigure, type SessionResult } from "../backend/marketRecords.ts";
 import { DateHeader } from "../ui/common/cards/DateHeader.tsx";
 import { ModernInternetCard } from "../ui/common/cards/ModernInternetCard.tsx";
 import { type SessionFigures, SessionResultCard } from "../ui/common/cards/SessionResultCard.tsx";
-import { NoFigure } from "../ui/common/texts.ts";
 import type { DailyResult } from "./DailyResult.ts";
 
 const noFigures: SessionFigures = { set: NoFigure, value: NoFigure, twoD: NoFigure };

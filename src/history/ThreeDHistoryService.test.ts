@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { InternalServerErrorException } from "../backend/AppException.ts";
 import { InlineConverter } from "../backend/Conversion.ts";
-import { DecodeError } from "../backend/decode.ts";
+import { DecodeError } from "../backend/DecodeError.ts";
 import {
   type Answer,
   type AnsweringServer,

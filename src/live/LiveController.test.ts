@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { InlineConverter } from "../backend/Conversion.ts";
+import type { LiveInfo } from "../backend/marketRecords.ts";
 import { AppInfoService, BuiltPackageInfo } from "../platform/appInfo.ts";
 import { AppLifecycleKey, closeController, startController } from "../platform/controller.ts";
 import { FakeLifecycle } from "../platform/FakeLifecycle.ts";
@@ -13,8 +14,8 @@ import {
   type UpdateCheckSubject,
 } from "../platform/updateCheck.ts";
 import { LiveController } from "./LiveController.ts";
-import { type LiveInfo, placeholderLiveInfo } from "./LiveInfo.ts";
 import { LiveService } from "./LiveService.ts";
+import { placeholderLiveInfo } from "./placeholderLiveInfo.ts";
 
 type Pending = { resolve: (record: LiveInfo) => void; reject: (error: Error) => void };
 
@@ -132,7 +133,7 @@ describe("LiveController start", () => {
   });
 
   it("goes on with the placeholder the splash hands over when its fetches failed", async () => {
-    start(placeholderLiveInfo());
+    start(placeholderLiveInfo);
     await settle();
     expect(controller.live.value).toMatchObject({
       market_status: "Closed",
@@ -155,6 +156,23 @@ describe("LiveController refresh", () => {
     expect(shown()).toBe("");
     await vi.advanceTimersByTimeAsync(1);
     expect(controller.live.value).toMatchObject({ live_set: "SET 42", live_result: "42" });
+  });
+
+  it("leaves the records it is given as they were: the blank and the shown time are new records", async () => {
+    const handedOver = handedOverRecord();
+    start(handedOver);
+    await settle();
+    const shownFirst = controller.live.value;
+    expect(shownFirst.live_datetime).toBe(evening.datetime);
+    const open = record("Open(I)", "42");
+    service.answer(0, open);
+    await settle();
+    expect(shown()).toBe("");
+    await vi.advanceTimersByTimeAsync(400);
+    expect(controller.live.value).toBe(open);
+    expect(handedOver).toEqual(handedOverRecord());
+    expect(shownFirst).toMatchObject({ live_set: "SET 00", live_result: "00" });
+    expect(open).toEqual(record("Open(I)", "42"));
   });
 
   it("fetches every 6 seconds after the first refresh, without waiting for slow ones", async () => {

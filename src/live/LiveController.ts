@@ -1,3 +1,4 @@
+import type { LiveInfo } from "../backend/marketRecords.ts";
 import { AppInfoService } from "../platform/appInfo.ts";
 import { LifecycleController } from "../platform/controller.ts";
 import { ScreenWakeLockKey } from "../platform/keys.ts";
@@ -6,10 +7,10 @@ import { createLogger } from "../platform/logger.ts";
 import { Observable } from "../platform/observable.ts";
 import { registry } from "../platform/registry.ts";
 import { UpdateCheckKey } from "../platform/updateCheck.ts";
-import { type LiveInfo, placeholderLiveInfo } from "./LiveInfo.ts";
 import { LiveService } from "./LiveService.ts";
 import { isMarketOpen, updatedTime } from "./marketRules.ts";
 import { PausablePeriodicTimer } from "./PausablePeriodicTimer.ts";
+import { placeholderLiveInfo } from "./placeholderLiveInfo.ts";
 import { ScreenOnLock } from "./ScreenOnLock.ts";
 
 const refreshPeriodMs = 6000;
@@ -31,7 +32,7 @@ export class LiveController extends LifecycleController {
   updatePromptShown = false;
   /** Whether the market is in a trading session. */
   readonly isOpen = new Observable(false);
-  readonly live = new Observable<LiveInfo>(placeholderLiveInfo());
+  readonly live = new Observable<LiveInfo>(placeholderLiveInfo);
 
   #ticks: PausablePeriodicTimer | null = null;
   #inBackground = false;
@@ -97,17 +98,13 @@ export class LiveController extends LifecycleController {
     const open = isMarketOpen(record);
     this.isOpen.set(open);
     if (open) {
-      this.live.update((held) => {
-        held.live_set = "";
-        held.live_result = "";
-        held.live_value = "";
-      });
+      this.live.set({ ...this.live.value, live_set: "", live_result: "", live_value: "" });
       await this.#blank();
       if (this.#closed) return;
+      this.live.set(record);
     } else {
-      record.live_datetime = updatedTime(record);
+      this.live.set({ ...record, live_datetime: updatedTime(record) });
     }
-    this.live.set(record);
   }
 
   override onLifecycle(state: LifecycleState): void {

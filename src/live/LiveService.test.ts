@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ApiClient } from "../backend/ApiClient.ts";
 import { FetchDataException } from "../backend/AppException.ts";
 import { InlineConverter } from "../backend/Conversion.ts";
-import { DecodeError } from "../backend/decode.ts";
+import { DecodeError } from "../backend/DecodeError.ts";
 import { type AnsweringServer, startAnsweringServer } from "../backend/testing/answeringServer.ts";
 import { LiveService } from "./LiveService.ts";
 

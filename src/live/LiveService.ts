@@ -1,6 +1,6 @@
 import type { ApiClient } from "../backend/ApiClient.ts";
 import type { Converter } from "../backend/Conversion.ts";
-import type { LiveInfo } from "./LiveInfo.ts";
+import type { LiveInfo } from "../backend/marketRecords.ts";
 import { liveInfoConversion } from "./liveInfoConversion.ts";
 
 const livePath = "live/2d/info";
@@ -14,7 +14,7 @@ export class LiveService {
 
   /** Errors of the request and of the conversion reach the caller unchanged. */
   async fetchLive(): Promise<LiveInfo> {
-    const json = await this.apiClient.get(livePath);
-    return this.converter.convert(liveInfoConversion, json);
+    const body = await this.apiClient.get(livePath);
+    return this.converter.convert(liveInfoConversion, body);
   }
 }

@@ -1,4 +1,5 @@
 import { ApiClient } from "../backend/ApiClient.ts";
+import type { LiveInfo } from "../backend/marketRecords.ts";
 import { AppInfoService } from "../platform/appInfo.ts";
 import { Controller } from "../platform/controller.ts";
 import { HostLookupKey } from "../platform/keys.ts";
@@ -9,8 +10,8 @@ import { settings } from "../platform/settings.ts";
 import { runWithConnectionCheck } from "../ui/common/connectionCheck.tsx";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
-import { type LiveInfo, placeholderLiveInfo } from "./LiveInfo.ts";
 import { LiveService } from "./LiveService.ts";
+import { placeholderLiveInfo } from "./placeholderLiveInfo.ts";
 
 /**
  * The splash route: shows the version, checks the connection, makes the first live fetch (with
@@ -46,7 +47,7 @@ export class SplashController extends Controller {
 
   /** Five attempts at most; if all fail, the home screen opens with the placeholder and keeps trying. */
   async #firstFetch(): Promise<void> {
-    let result: LiveInfo = placeholderLiveInfo();
+    let result: LiveInfo = placeholderLiveInfo;
     const apiClient = registry.find(ApiClient);
     const liveService = registry.find(LiveService);
     try {

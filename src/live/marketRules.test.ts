@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type LiveInfo, placeholderLiveInfo, type SessionResult } from "./LiveInfo.ts";
+import type { LiveInfo, SessionResult } from "../backend/marketRecords.ts";
 import { isMarketOpen, largeTwoD, sessionRows, statusIcon, updatedTime } from "./marketRules.ts";
+import { placeholderLiveInfo } from "./placeholderLiveInfo.ts";
 
 const morning: SessionResult = {
   result: "35",
@@ -99,7 +100,7 @@ describe("what the live panel shows for each status", () => {
   });
 
   it("shows the placeholder as -- everywhere with an empty time", () => {
-    const info = placeholderLiveInfo();
+    const info = placeholderLiveInfo;
     const open = isMarketOpen(info);
     expect(largeTwoD(info, open)).toBe("--");
     expect(updatedTime(info)).toBe("");

@@ -1,6 +1,5 @@
+import { type LiveInfo, NoFigure, type SessionResult } from "../backend/marketRecords.ts";
 import type { SessionFigures } from "../ui/common/cards/SessionResultCard.tsx";
-import { NoFigure } from "../ui/common/texts.ts";
-import type { LiveInfo, SessionResult } from "./LiveInfo.ts";
 
 /**
  * The rules that turn a `LiveInfo` into what the live views show. The backend says which part of

@@ -1,6 +1,5 @@
 import * as z from "zod/mini";
 import { defineConversion } from "../backend/Conversion.ts";
-import { decodeWith } from "../backend/schemaDecode.ts";
 
 /**
  * One prize tier of a draw. Every text is kept exactly as received: the reward is display text,
@@ -33,9 +32,7 @@ export type ThaiLotto = z.output<typeof thaiLottoSchema>;
 const thaiLottoListSchema = z.array(thaiLottoSchema);
 
 /** Strict: one key missing, null or of another JSON type anywhere fails the whole list. */
-export const thaiLottoListConversion = defineConversion("ThaiLottoList", (json) =>
-  decodeWith(thaiLottoListSchema, json),
-);
+export const thaiLottoListConversion = defineConversion("ThaiLottoList", thaiLottoListSchema);
 
 const listText = (items: readonly string[]) => `[${items.join(", ")}]`;
 

@@ -6,7 +6,7 @@ import {
   NotFoundException,
   UnauthorisedException,
 } from "../../backend/AppException.ts";
-import { DecodeError } from "../../backend/decode.ts";
+import { DecodeError } from "../../backend/DecodeError.ts";
 import { errorMessageFor } from "./errorMessageFor.ts";
 
 const noConnection = "😢 Oops No internet connection!";

@@ -8,6 +8,3 @@ export const StatusTexts = {
   connectionAlertMessage: "Please check your internet connection and try again.",
   toast: "Something went wrong!",
 } as const;
-
-/** The app-wide mark for a figure that does not exist yet. */
-export const NoFigure = "--";

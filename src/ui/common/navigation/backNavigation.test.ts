@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { LiveInfo } from "../../../backend/marketRecords.ts";
 import { bindBackNavigation } from "./backNavigation.ts";
-import type { LiveInfo } from "./liveInfoType.ts";
 import { Navigator, type OverlayKind } from "./Navigator.ts";
 import { Routes } from "./routes.ts";
 

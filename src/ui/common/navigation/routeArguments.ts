@@ -1,4 +1,4 @@
-import type { LiveInfo } from "./liveInfoType.ts";
+import type { LiveInfo } from "../../../backend/marketRecords.ts";
 import { type RoutePath, Routes } from "./routes.ts";
 
 /** What the tips menu opens a tip screen with: the menu entry's label, shown as the title. */

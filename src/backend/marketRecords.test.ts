@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Json } from "../backend/ApiClient.ts";
-import { DecodeError } from "../backend/decode.ts";
-import { placeholderLiveInfo } from "./LiveInfo.ts";
-import { decodeLiveInfo } from "./liveInfoConversion.ts";
+import type { Json } from "./ApiClient.ts";
+import { DecodeError } from "./DecodeError.ts";
+import { type LiveInfo, liveInfoSchema } from "./marketRecords.ts";
+import { decodeWith } from "./schemaDecode.ts";
+
+const decodeLiveInfo = (json: Json): LiveInfo => decodeWith(liveInfoSchema, json);
 
 const required = {
   market_status: "Open(I)",
@@ -18,7 +20,7 @@ const session = {
   datetime: "2026-12-18 12:01:02",
 };
 
-describe("decodeLiveInfo accepts", () => {
+describe("the LiveInfo schema accepts", () => {
   it("the five required keys alone, defaulting the rest", () => {
     expect(decodeLiveInfo(required)).toEqual({
       ...required,
@@ -46,9 +48,7 @@ describe("decodeLiveInfo accepts", () => {
     expect(decodeLiveInfo(full)).toEqual(expected);
   });
 
-  it.each<
-    [string, Record<string, Json>, (live: ReturnType<typeof decodeLiveInfo>) => unknown, unknown]
-  >([
+  it.each<[string, Record<string, Json>, (live: LiveInfo) => unknown, unknown]>([
     ["a null session as none", { final_out: null }, (live) => live.final_out, null],
     ["a null MODERN number as --", { first_modern: null }, (live) => live.first_modern, "--"],
     [
@@ -68,7 +68,7 @@ describe("decodeLiveInfo accepts", () => {
   });
 });
 
-describe("decodeLiveInfo rejects", () => {
+describe("the LiveInfo schema rejects", () => {
   const { live_result: _, ...withoutResult } = required;
   it.each<[string, Json, string]>([
     ["a list", [required], ""],
@@ -102,19 +102,5 @@ describe("decodeLiveInfo rejects", () => {
     }
     expect(thrown).toBeInstanceOf(DecodeError);
     expect(thrown).toMatchObject({ path });
-  });
-});
-
-describe("placeholderLiveInfo", () => {
-  it("is closed with no figures and an empty time, and a fresh copy each time", () => {
-    const first = placeholderLiveInfo();
-    expect(first).toMatchObject({
-      market_status: "Closed",
-      live_result: "--",
-      live_datetime: "",
-      first_out: null,
-    });
-    first.live_set = "";
-    expect(placeholderLiveInfo().live_set).toBe("--");
   });
 });

@@ -1,0 +1,113 @@
+import { describe, expect, it } from "vitest";
+import * as z from "zod/mini";
+import {
+  answerConversion,
+  type Conversion,
+  type ConversionReply,
+  type ConversionRequest,
+  type ConversionWorker,
+  ConversionWorkerError,
+  defineConversion,
+  WorkerConverter,
+} from "./Conversion.ts";
+import { DecodeError } from "./DecodeError.ts";
+import type { JsonBody } from "./decodeBody.ts";
+
+const draw = defineConversion("Draw", z.object({ date: z.string() }));
+const byName = new Map<string, Conversion<unknown>>([[draw.name, draw]]);
+
+const bodyOf = (text: string): JsonBody => ({
+  bytes: new TextEncoder().encode(text).buffer,
+  contentType: "application/json; charset=utf-8",
+});
+
+/** Stands in for the worker: answers like the real one, through a structured clone, or not at all. */
+class FakeWorker implements ConversionWorker {
+  readonly requests: ConversionRequest[] = [];
+  answers = true;
+  terminated = false;
+  readonly #listeners: {
+    type: string;
+    listener: (event: MessageEvent<ConversionReply>) => void;
+  }[] = [];
+
+  addEventListener(type: string, listener: (event: MessageEvent<ConversionReply>) => void): void {
+    this.#listeners.push({ type, listener });
+  }
+
+  emit(type: string, event = new MessageEvent<ConversionReply>(type)): void {
+    for (const entry of this.#listeners) if (entry.type === type) entry.listener(event);
+  }
+
+  postMessage(message: ConversionRequest, transfer: Transferable[]): void {
+    const request = structuredClone(message, { transfer });
+    this.requests.push(request);
+    if (!this.answers) return;
+    setTimeout(() => {
+      const data = structuredClone(answerConversion(byName, request));
+      this.emit("message", new MessageEvent("message", { data }));
+    });
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+describe("WorkerConverter", () => {
+  it("parses and decodes the body in the worker, handing the bytes over without a copy", async () => {
+    const worker = new FakeWorker();
+    const body = bodyOf('{"date":"2026-12-16","extra":1}');
+    await expect(new WorkerConverter(worker, 0).convert(draw, body)).resolves.toEqual({
+      date: "2026-12-16",
+    });
+    expect(worker.requests).toHaveLength(1);
+    expect(body.bytes.byteLength).toBe(0);
+  });
+
+  it.each([
+    ["here", '{"date":"2026-12-16"}', 0],
+    ["in the worker", `{"date":"2026-12-16","pad":"${"x".repeat(40)}"}`, 1],
+  ])("converts a body %s by its size", async (_, text, requests) => {
+    const worker = new FakeWorker();
+    const converter = new WorkerConverter(worker, 64);
+    await expect(converter.convert(draw, bodyOf(text))).resolves.toEqual({ date: "2026-12-16" });
+    expect(worker.requests).toHaveLength(requests);
+  });
+
+  it.each([
+    ["a record that does not decode", '{"date":1}', DecodeError, { path: "date" }],
+    ["a body that is not JSON", "<html></html>", SyntaxError, {}],
+  ])("fails %s with the same error type as converting inline", async (_, text, type, fields) => {
+    const failure = await new WorkerConverter(new FakeWorker(), 0)
+      .convert(draw, bodyOf(text))
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(type);
+    expect(failure).toMatchObject(fields);
+  });
+
+  it.each(["error", "messageerror"])(
+    "on a worker %s fails the waiting conversions and converts later ones inline",
+    async (event) => {
+      const worker = new FakeWorker();
+      worker.answers = false;
+      const converter = new WorkerConverter(worker, 0);
+      const waiting = [
+        converter.convert(draw, bodyOf('{"date":"a"}')).catch((error: unknown) => error),
+        converter.convert(draw, bodyOf('{"date":"b"}')).catch((error: unknown) => error),
+      ];
+      worker.emit(event);
+      for (const failure of await Promise.all(waiting)) {
+        expect(failure).toBeInstanceOf(ConversionWorkerError);
+      }
+      expect(worker.terminated).toBe(true);
+      await expect(converter.convert(draw, bodyOf('{"date":"c"}'))).resolves.toEqual({
+        date: "c",
+      });
+      await expect(converter.convert(draw, bodyOf('{"date":2}'))).rejects.toBeInstanceOf(
+        DecodeError,
+      );
+      expect(worker.requests).toHaveLength(2);
+    },
+  );
+});
