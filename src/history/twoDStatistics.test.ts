@@ -45,7 +45,12 @@ describe("twoDStatistics", () => {
       "both results of every day",
       5,
       both,
-      { days: 5, oldestDay: "2024-02-28", results: 6, came: { "07": 3, "42": 1, "99": 1, "00": 1 } },
+      {
+        days: 5,
+        oldestDay: "2024-02-28",
+        results: 6,
+        came: { "07": 3, "42": 1, "99": 1, "00": 1 },
+      },
     ],
     [
       "12:01 PM only: a missing and a malformed morning are not counted",
@@ -57,7 +62,12 @@ describe("twoDStatistics", () => {
       "4:30 PM only: the day in progress has none yet",
       5,
       eveningOnly,
-      { days: 5, oldestDay: "2024-02-28", results: 4, came: { "42": 1, "99": 1, "07": 1, "00": 1 } },
+      {
+        days: 5,
+        oldestDay: "2024-02-28",
+        results: 4,
+        came: { "42": 1, "99": 1, "07": 1, "00": 1 },
+      },
     ],
     ["neither result", 5, neither, { days: 5, oldestDay: "2024-02-28", results: 0, came: {} }],
     [
@@ -76,7 +86,12 @@ describe("twoDStatistics", () => {
       "a window longer than the history holds all of it",
       365,
       both,
-      { days: 5, oldestDay: "2024-02-28", results: 6, came: { "07": 3, "42": 1, "99": 1, "00": 1 } },
+      {
+        days: 5,
+        oldestDay: "2024-02-28",
+        results: 6,
+        came: { "07": 3, "42": 1, "99": 1, "00": 1 },
+      },
     ],
     ["a window of no days", 0, both, { days: 0, oldestDay: null, results: 0, came: {} }],
   ])("%s", (_, window, sessions, expected) => {
@@ -104,9 +119,18 @@ describe("twoDStatistics", () => {
       { number: "42", count: 1 },
       { number: "99", count: 1 },
     ]);
-    expect(statistics.leastFrequent.map(({ number }) => number)).toEqual(
-      ["01", "02", "03", "04", "05", "06", "08", "09", "10", "11"],
-    );
+    expect(statistics.leastFrequent.map(({ number }) => number)).toEqual([
+      "01",
+      "02",
+      "03",
+      "04",
+      "05",
+      "06",
+      "08",
+      "09",
+      "10",
+      "11",
+    ]);
     expect(statistics.leastFrequent.every(({ count }) => count === 0)).toBe(true);
     expect(statistics.heads).toEqual([4, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
     expect(statistics.tails).toEqual([1, 0, 1, 0, 0, 0, 0, 3, 0, 1]);

@@ -1,0 +1,15 @@
+import type { ThaiLotto, ThaiLottoPrice } from "./ThaiLotto.ts";
+import { findWinningPrice } from "./ticketCheck.ts";
+
+/** A draw a ticket wins in: where the draw stands in the list, its label and the tier won. */
+export type DrawWin = Readonly<{ drawIndex: number; drawId: string; price: ThaiLottoPrice }>;
+
+/** Every draw of the list in which the ticket wins, in list order, each with its winning tier. */
+export function winsInDraws(ticket: string, draws: readonly ThaiLotto[]): readonly DrawWin[] {
+  const wins: DrawWin[] = [];
+  for (const [drawIndex, draw] of draws.entries()) {
+    const price = findWinningPrice(ticket, draw.prices);
+    if (price) wins.push({ drawIndex, drawId: draw.id, price });
+  }
+  return wins;
+}
