@@ -7,6 +7,8 @@ import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { HomeScreen } from "../live/HomeScreen.tsx";
 import { LiveController } from "../live/LiveController.ts";
 import { SplashController } from "../live/SplashController.ts";
+import { SavedTicketStore } from "../lottery/SavedTicketStore.ts";
+import { SavedTicketsController } from "../lottery/SavedTicketsController.ts";
 import { registerRouteController } from "../platform/controller.ts";
 import { registry } from "../platform/registry.ts";
 import type { RouteBinder, ScreenEntry } from "../ui/common/navigation/Navigator.ts";
@@ -52,7 +54,14 @@ export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
     },
   },
   [Routes.lotteries]: { screen: lazyScreen(() => import("./LotteriesScreen.tsx")) },
-  [Routes.thaiLottery]: { screen: lazyScreen(() => import("../lottery/ThaiLotteryScreen.tsx")) },
+  [Routes.thaiLottery]: {
+    screen: lazyScreen(() => import("../lottery/ThaiLotteryScreen.tsx")),
+    bind: () =>
+      registerRouteController(
+        SavedTicketsController,
+        () => new SavedTicketsController(registry.find(SavedTicketStore)),
+      ),
+  },
   // The login screen, opened over the chat, shares the chat route's two controllers.
   [Routes.chat]: {
     screen: lazyScreen(() => import("../chat/ChatScreen.tsx")),
@@ -77,6 +86,7 @@ export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
   [Routes.weeklyTip]: { screen: lazyScreen(() => import("../tips/WeeklyTipScreen.tsx")) },
   [Routes.login]: { screen: lazyScreen(() => import("../chat/LoginScreen.tsx")) },
   [Routes.twoDHistory]: { screen: lazyScreen(() => import("../history/TwoDHistoryScreen.tsx")) },
+  [Routes.twoDStats]: { screen: lazyScreen(() => import("../history/TwoDStatsScreen.tsx")) },
   [Routes.threeDHistory]: {
     screen: lazyScreen(() => import("../history/ThreeDHistoryScreen.tsx")),
   },

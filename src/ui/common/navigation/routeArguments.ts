@@ -1,3 +1,4 @@
+import type { DailyResult } from "./dailyResultType.ts";
 import type { LiveInfo } from "./liveInfoType.ts";
 import { type RoutePath, Routes } from "./routes.ts";
 
@@ -12,6 +13,8 @@ type ArgumentsOfRoutesWithOne = {
   [Routes.vipTip]: TipRouteArgument;
   /** The chat text that waits for the sign-in, possibly empty. */
   [Routes.login]: string;
+  /** The 2D history as the history screen fetched it. */
+  [Routes.twoDStats]: readonly DailyResult[];
 };
 
 /** Each route's argument: what it must be opened with, undefined for a route that takes none. */
