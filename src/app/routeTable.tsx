@@ -14,6 +14,7 @@ import { registry } from "../platform/registry.ts";
 import type { RouteBinder, ScreenEntry } from "../ui/common/navigation/Navigator.ts";
 import type { RouteArguments } from "../ui/common/navigation/routeArguments.ts";
 import { type RoutePath, Routes } from "../ui/common/navigation/routes.ts";
+import { preloadableScreen } from "./preloadableScreen.tsx";
 import { SplashScreen } from "./SplashScreen.tsx";
 
 type RouteDefinition<P extends RoutePath> = {
@@ -28,6 +29,9 @@ type RouteDefinition<P extends RoutePath> = {
 };
 
 const lazyScreen = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
+
+/** Loaded while its history is on screen, so that it opens in one frame. */
+const twoDStats = preloadableScreen(() => import("../history/TwoDStatsScreen.tsx"));
 
 /**
  * Every route, its screen and its set-up. The splash and home screens are part of the first
@@ -85,8 +89,14 @@ export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
   [Routes.dailyTip]: { screen: lazyScreen(() => import("../tips/DailyTipScreen.tsx")) },
   [Routes.weeklyTip]: { screen: lazyScreen(() => import("../tips/WeeklyTipScreen.tsx")) },
   [Routes.login]: { screen: lazyScreen(() => import("../chat/LoginScreen.tsx")) },
-  [Routes.twoDHistory]: { screen: lazyScreen(() => import("../history/TwoDHistoryScreen.tsx")) },
-  [Routes.twoDStats]: { screen: lazyScreen(() => import("../history/TwoDStatsScreen.tsx")) },
+  [Routes.twoDHistory]: {
+    screen: lazyScreen(() => import("../history/TwoDHistoryScreen.tsx")),
+    bind: () => {
+      twoDStats.preloadWhenIdle();
+      return () => {};
+    },
+  },
+  [Routes.twoDStats]: { screen: twoDStats.Screen },
   [Routes.threeDHistory]: {
     screen: lazyScreen(() => import("../history/ThreeDHistoryScreen.tsx")),
   },

@@ -7,9 +7,11 @@ export type DrawWin = Readonly<{ drawIndex: number; drawId: string; price: ThaiL
 /** Every draw of the list in which the ticket wins, in list order, each with its winning tier. */
 export function winsInDraws(ticket: string, draws: readonly ThaiLotto[]): readonly DrawWin[] {
   const wins: DrawWin[] = [];
-  for (const [drawIndex, draw] of draws.entries()) {
-    const price = findWinningPrice(ticket, draw.prices);
-    if (price) wins.push({ drawIndex, drawId: draw.id, price });
+  // An index loop, for the reason findWinningPrice has one.
+  for (let drawIndex = 0; drawIndex < draws.length; drawIndex += 1) {
+    const draw = draws[drawIndex];
+    const price = draw ? findWinningPrice(ticket, draw.prices) : null;
+    if (draw && price) wins.push({ drawIndex, drawId: draw.id, price });
   }
   return wins;
 }
