@@ -84,10 +84,7 @@ test("the statistics open from the 2D history and count the routed history's res
   await expect(page.getByRole("heading", { name: "2024-03-03 Someday" })).toBeVisible();
 });
 
-test("the statistics button waits for the history, and stays off when it fails", async ({
-  page,
-  server,
-}) => {
+test("the statistics button stays off when the history fails", async ({ page, server }) => {
   await server.respond({ path: "twods", status: 500, body: "{}" });
   await page.goto("/");
   await expect(page.getByText(/^Updated:/)).toBeVisible();
