@@ -232,6 +232,7 @@ test.describe("prize list", () => {
       "First Prize",
       "฿ 6,000,000",
       disclaimer,
+      "Save ticket",
     ]);
   });
 });
@@ -303,6 +304,7 @@ test.describe("ticket checker", () => {
       "First Prize",
       "฿ 6,000,000",
       disclaimer,
+      "Save ticket",
     ]);
     await expect(ticketField(page)).toHaveValue("");
     // A tap on the dimmed screen around it leaves it open.
@@ -314,7 +316,13 @@ test.describe("ticket checker", () => {
     await submitTicket(page, "000000");
     const loss = page.getByRole("dialog", { name: "😢 Oops" });
     await expect(loss).toBeVisible();
-    expect(await texts(loss)).toEqual(["😢 Oops", "May be next time", disclaimer]);
+    expect(await texts(loss)).toEqual([
+      "😢 Oops",
+      "May be next time",
+      disclaimer,
+      "Check all draws",
+      "Save ticket",
+    ]);
     await page.goBack();
     await expect(loss).toHaveCount(0);
     await expectDraw(page, "2026-12-16", "123456");

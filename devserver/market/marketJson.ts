@@ -1,6 +1,9 @@
 import type * as z from "zod/mini";
-import type { liveInfoSchema, sessionResultSchema } from "../../src/backend/marketRecords.ts";
-import type { dailyResultSchema } from "../../src/history/DailyResult.ts";
+import type {
+  dailyResultSchema,
+  liveInfoSchema,
+  sessionResultSchema,
+} from "../../src/backend/marketRecords.ts";
 import type { threeDResultSchema } from "../../src/history/ThreeDResult.ts";
 import type { holidaySchema } from "../../src/holidays/Holiday.ts";
 

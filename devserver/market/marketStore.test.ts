@@ -1,8 +1,8 @@
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import * as z from "zod/mini";
+import { dailyResultSchema } from "../../src/backend/marketRecords.ts";
 import { decodeWith } from "../../src/backend/schemaDecode.ts";
-import { dailyResultSchema } from "../../src/history/DailyResult.ts";
 import { misprintedTexts, twoDigitsFrom } from "../testing/publishedTexts.ts";
 import { isWeekend, parseDayText } from "./bangkokTime.ts";
 import { MarketStore, SeedMismatchError } from "./marketStore.ts";

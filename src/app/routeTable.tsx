@@ -7,11 +7,14 @@ import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { HomeScreen } from "../live/HomeScreen.tsx";
 import { LiveController } from "../live/LiveController.ts";
 import { SplashController } from "../live/SplashController.ts";
+import { SavedTicketStore } from "../lottery/SavedTicketStore.ts";
+import { SavedTicketsController } from "../lottery/SavedTicketsController.ts";
 import { registerRouteController } from "../platform/controller.ts";
 import { registry } from "../platform/registry.ts";
 import type { RouteBinder, ScreenEntry } from "../ui/common/navigation/Navigator.ts";
 import type { RouteArguments } from "../ui/common/navigation/routeArguments.ts";
 import { type RoutePath, Routes } from "../ui/common/navigation/routes.ts";
+import { preloadableScreen } from "./preloadableScreen.tsx";
 import { SplashScreen } from "./SplashScreen.tsx";
 
 type RouteDefinition<P extends RoutePath> = {
@@ -26,6 +29,9 @@ type RouteDefinition<P extends RoutePath> = {
 };
 
 const lazyScreen = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
+
+/** Loaded while its history is on screen, so that it opens in one frame. */
+const twoDStats = preloadableScreen(() => import("../history/TwoDStatsScreen.tsx"));
 
 /**
  * Every route, its screen and its set-up. The splash and home screens are part of the first
@@ -52,7 +58,14 @@ export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
     },
   },
   [Routes.lotteries]: { screen: lazyScreen(() => import("./LotteriesScreen.tsx")) },
-  [Routes.thaiLottery]: { screen: lazyScreen(() => import("../lottery/ThaiLotteryScreen.tsx")) },
+  [Routes.thaiLottery]: {
+    screen: lazyScreen(() => import("../lottery/ThaiLotteryScreen.tsx")),
+    bind: () =>
+      registerRouteController(
+        SavedTicketsController,
+        () => new SavedTicketsController(registry.find(SavedTicketStore)),
+      ),
+  },
   // The login screen, opened over the chat, shares the chat route's two controllers.
   [Routes.chat]: {
     screen: lazyScreen(() => import("../chat/ChatScreen.tsx")),
@@ -76,7 +89,14 @@ export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
   [Routes.dailyTip]: { screen: lazyScreen(() => import("../tips/DailyTipScreen.tsx")) },
   [Routes.weeklyTip]: { screen: lazyScreen(() => import("../tips/WeeklyTipScreen.tsx")) },
   [Routes.login]: { screen: lazyScreen(() => import("../chat/LoginScreen.tsx")) },
-  [Routes.twoDHistory]: { screen: lazyScreen(() => import("../history/TwoDHistoryScreen.tsx")) },
+  [Routes.twoDHistory]: {
+    screen: lazyScreen(() => import("../history/TwoDHistoryScreen.tsx")),
+    bind: () => {
+      twoDStats.preloadWhenIdle();
+      return () => {};
+    },
+  },
+  [Routes.twoDStats]: { screen: twoDStats.Screen },
   [Routes.threeDHistory]: {
     screen: lazyScreen(() => import("../history/ThreeDHistoryScreen.tsx")),
   },

@@ -12,6 +12,7 @@ import { TwoDHistoryService } from "../history/TwoDHistoryService.ts";
 import { HolidayService } from "../holidays/HolidayService.ts";
 import { LiveService } from "../live/LiveService.ts";
 import { LotteryRepository } from "../lottery/LotteryRepository.ts";
+import { SavedTicketStore } from "../lottery/SavedTicketStore.ts";
 import { initialiseCloud } from "../platform/cloud/initialiseCloud.ts";
 import { CloudServicesKey } from "../platform/cloudKeys.ts";
 import { registerDeviceAdapters } from "../platform/devicePlatform.ts";
@@ -19,6 +20,7 @@ import {
   AdsServiceKey,
   OrientationLockKey,
   PlayServicesKey,
+  PreferenceStoreKey,
   StorePageLauncherKey,
   ToastServiceKey,
 } from "../platform/keys.ts";
@@ -77,6 +79,10 @@ export async function startUp(container: HTMLElement): Promise<void> {
   );
   registry.registerLazy(ChatStore, () => new ChatStore(cloud.firestore));
   registry.registerLazy(LotteryRepository, () => new LotteryRepository(apiClient, converter));
+  registry.registerLazy(
+    SavedTicketStore,
+    () => new SavedTicketStore(registry.find(PreferenceStoreKey)),
+  );
 
   // 4. The ad SDK starts in the background; nothing waits for it.
   const ads = registry.find(AdsServiceKey);

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
+import type { DailyResult } from "../backend/marketRecords.ts";
 import { useSideMargin } from "../ui/common/cards/sideMargin.ts";
-import type { DailyResult } from "./DailyResult.ts";
 import { DayCard } from "./DayCard.tsx";
 import { WindowedList } from "./WindowedList.tsx";
 

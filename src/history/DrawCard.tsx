@@ -1,10 +1,14 @@
 import { PanelCard } from "../ui/common/cards/PanelCard.tsx";
+import { ShareButton } from "../ui/common/share/ShareButton.tsx";
+import { threeDPicture } from "./resultPictures.ts";
 import type { ThreeDResult } from "./ThreeDResult.ts";
 
-/** One 3D draw: its date and its number. */
+const positioned = { position: "relative" } as const;
+
+/** One 3D draw: its date and its number, and a share action in the corner. */
 export function DrawCard({ draw }: { draw: ThreeDResult }) {
   return (
-    <PanelCard padding={12} label={draw.date}>
+    <PanelCard padding={12} label={draw.date} style={positioned}>
       <div className="draw-row">
         <span className="draw-column">
           <span className="caption">Date</span>
@@ -15,6 +19,7 @@ export function DrawCard({ draw }: { draw: ThreeDResult }) {
           <span className="result-number">{draw.result}</span>
         </span>
       </div>
+      <ShareButton className="draw-card-share" picture={() => threeDPicture(draw)} />
     </PanelCard>
   );
 }

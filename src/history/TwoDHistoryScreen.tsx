@@ -1,3 +1,4 @@
+import type { DailyResult } from "../backend/marketRecords.ts";
 import { useLookup } from "../platform/react/useLookup.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { AsyncStatusBody } from "../ui/common/AsyncStatusBody.tsx";
@@ -6,13 +7,15 @@ import { type BannerSpec, useBanner } from "../ui/common/ads/useBanner.ts";
 import { IconButton } from "../ui/common/buttons.tsx";
 import { useSideMargin } from "../ui/common/cards/sideMargin.ts";
 import { SearchIcon } from "../ui/common/icons/appIcons.tsx";
+import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
+import { Routes } from "../ui/common/navigation/routes.ts";
 import { Screen } from "../ui/common/Screen.tsx";
 import { useRequest } from "../ui/common/useRequest.ts";
 import { parseDay } from "./calendarDay.ts";
-import type { DailyResult } from "./DailyResult.ts";
 import { DailyResultList } from "./DailyResultList.tsx";
 import { DayCard } from "./DayCard.tsx";
 import "./history.css";
+import { StatisticsIcon } from "./historyIcons.tsx";
 import { TwoDHistoryService } from "./TwoDHistoryService.ts";
 import { usePickedDay } from "./usePickedDay.ts";
 
@@ -30,8 +33,12 @@ function PickedDayView({ record }: { record: DailyResult }) {
   );
 }
 
-/** Route "/twods": every published day, or the one day picked with the search action. */
+/**
+ * Route "/twods": every published day, or the one day picked with the search action. The
+ * statistics open over the fetched list, once there is one.
+ */
 export default function TwoDHistoryScreen() {
+  const navigator = useNavigator();
   const service = useLookup(TwoDHistoryService);
   const { state } = useRequest(() => service.fetchAll());
   const { banner, requestedSize } = useBanner(bannerSpec, "bannerUnit320x50", "oncePerScreen");
@@ -44,7 +51,19 @@ export default function TwoDHistoryScreen() {
       appBar={
         <AppBar
           title="2D History"
-          actions={<IconButton icon={SearchIcon} label="Search" onPress={() => void search()} />}
+          actions={
+            <>
+              <IconButton
+                icon={StatisticsIcon}
+                label="Statistics"
+                disabled={!days}
+                onPress={() => {
+                  if (days) navigator.open(Routes.twoDStats, days);
+                }}
+              />
+              <IconButton icon={SearchIcon} label="Search" onPress={() => void search()} />
+            </>
+          }
         />
       }
     >

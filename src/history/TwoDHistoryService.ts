@@ -1,7 +1,7 @@
 import type { ApiClient } from "../backend/ApiClient.ts";
 import type { Converter } from "../backend/Conversion.ts";
+import type { DailyResult } from "../backend/marketRecords.ts";
 import { formatDay } from "./calendarDay.ts";
-import type { DailyResult } from "./DailyResult.ts";
 import { dailyResultConversion, dailyResultListConversion } from "./dailyResultConversion.ts";
 
 /** The 2D history of the backend; errors of the request and the conversion reach the caller. */

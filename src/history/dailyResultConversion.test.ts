@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Json } from "../backend/ApiClient.ts";
 import { DecodeError } from "../backend/DecodeError.ts";
-import type { DailyResult } from "./DailyResult.ts";
+import type { DailyResult } from "../backend/marketRecords.ts";
 import { dailyResultConversion, dailyResultListConversion } from "./dailyResultConversion.ts";
 
 const session = {

@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
+import type { DailyResult } from "../backend/marketRecords.ts";
 import { createLogger } from "../platform/logger.ts";
 import { showDatePicker } from "../ui/common/DatePickerDialog.tsx";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
 import { formatDay } from "./calendarDay.ts";
-import type { DailyResult } from "./DailyResult.ts";
 import type { TwoDHistoryService } from "./TwoDHistoryService.ts";
 
 const log = createLogger("TwoDHistoryScreen");

@@ -1,10 +1,13 @@
 import { IconButton } from "../ui/common/buttons.tsx";
 import { ChevronBackIcon, ChevronForwardIcon } from "../ui/common/icons/appIcons.tsx";
+import { ShareButton } from "../ui/common/share/ShareButton.tsx";
+import { drawPicture } from "./drawPicture.ts";
 import type { DrawSelection } from "./useDrawSelection.ts";
 
 /**
- * The draw's label in a drop-down at the left; at the right, the back arrow moves on to the next
- * draw in the list and the forward arrow back to the previous one.
+ * The draw's label in a drop-down at the left; at the right, the draw's share action, then the
+ * back arrow that moves on to the next draw in the list and the forward arrow back to the
+ * previous one.
  */
 export function DrawSelector({ selection }: { selection: DrawSelection }) {
   return (
@@ -23,6 +26,7 @@ export function DrawSelector({ selection }: { selection: DrawSelection }) {
         ))}
       </select>
       <div className="draw-arrows">
+        <ShareButton label="Share draw" picture={() => drawPicture(selection.selected)} />
         <IconButton
           icon={ChevronBackIcon}
           label="Next draw"

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { type BannerSpec, useBanner } from "../ui/common/ads/useBanner.ts";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
-import { checkTicket } from "./checkTicket.tsx";
+import { checkTicket, type TicketFollowUp } from "./checkTicket.tsx";
 import { DrawSelector } from "./DrawSelector.tsx";
 import { disclaimerText, PrizeList } from "./PrizeList.tsx";
 import type { ThaiLotto } from "./ThaiLotto.ts";
@@ -17,9 +17,11 @@ const bannerSpec: BannerSpec = { kind: "inlineAdaptive" };
 export function LotteryDrawView({
   draws,
   websiteUrl,
+  saveTicket,
 }: {
   draws: readonly [ThaiLotto, ...ThaiLotto[]];
   websiteUrl: string;
+  saveTicket: TicketFollowUp["saveTicket"];
 }) {
   const navigator = useNavigator();
   const selection = useDrawSelection(draws);
@@ -31,7 +33,10 @@ export function LotteryDrawView({
     if (ticket === "") return;
     // Cleared in the same update that opens the dialog, so the field is empty beneath it.
     setTicket("");
-    void checkTicket(navigator, ticket, selection.selected, `${disclaimerText}${websiteUrl}`);
+    void checkTicket(navigator, ticket, selection.selected, `${disclaimerText}${websiteUrl}`, {
+      draws,
+      saveTicket,
+    });
   };
 
   return (

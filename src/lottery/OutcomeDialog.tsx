@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { type ReactNode, useId } from "react";
 import closeImage from "../assets/images/close.png";
 import errorImage from "../assets/images/icon_error.png";
 import successImage from "../assets/images/icon_success.png";
@@ -53,16 +53,19 @@ function OutcomeContent({ outcome, disclaimer }: { outcome: TicketOutcome; discl
 }
 
 /**
- * A ticket check's outcome: the kind picture above the title, then the content. It has no
- * buttons; the close picture or the system back action closes it, a tap outside does not.
+ * A ticket check's outcome: the kind picture above the title, then the content and the actions
+ * on the ticket. None of them closes it: the close picture or the system back action does, a tap
+ * outside does not.
  */
 export function OutcomeDialog({
   outcome,
   disclaimer,
+  actions,
   close,
 }: {
   outcome: TicketOutcome;
   disclaimer: string;
+  actions?: ReactNode;
   close: () => void;
 }) {
   const ref = useShowModal();
@@ -91,6 +94,7 @@ export function OutcomeDialog({
       <div className="outcome-content">
         <OutcomeContent outcome={outcome} disclaimer={disclaimer} />
       </div>
+      {actions}
     </dialog>
   );
 }

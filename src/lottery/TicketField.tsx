@@ -1,6 +1,5 @@
-import { useEffect, useRef } from "react";
 import { SearchIcon } from "../ui/common/icons/appIcons.tsx";
-import { acceptTicketEdit, type FieldBefore } from "./ticketInput.ts";
+import { useTicketInput } from "./useTicketInput.ts";
 
 const ticketHint = "Check your ticket number";
 
@@ -18,24 +17,7 @@ export function TicketField({
   onChange: (text: string) => void;
   onSubmit: () => void;
 }) {
-  const inputRef = useRef<HTMLInputElement>(null);
-  // The field as it was just before the edit being handled: whether it had a selection decides
-  // between refusing and cutting an edit that would pass six digits.
-  const before = useRef<FieldBefore | null>(null);
-  useEffect(() => {
-    const input = inputRef.current;
-    if (!input) return;
-    const remember = () => {
-      before.current = {
-        text: input.value,
-        selectionStart: input.selectionStart ?? input.value.length,
-        selectionEnd: input.selectionEnd ?? input.value.length,
-      };
-    };
-    input.addEventListener("beforeinput", remember);
-    return () => input.removeEventListener("beforeinput", remember);
-  }, []);
-
+  const input = useTicketInput(value, onChange);
   return (
     <form
       className="ticket-field"
@@ -45,7 +27,7 @@ export function TicketField({
       }}
     >
       <input
-        ref={inputRef}
+        ref={input.ref}
         className="ticket-input"
         type="text"
         inputMode="numeric"
@@ -54,26 +36,7 @@ export function TicketField({
         spellCheck={false}
         placeholder={ticketHint}
         value={value}
-        onChange={(event) => {
-          const input = event.currentTarget;
-          const held =
-            before.current?.text === value
-              ? before.current
-              : { text: value, selectionStart: value.length, selectionEnd: value.length };
-          before.current = null;
-          const after = acceptTicketEdit(
-            held,
-            input.value,
-            input.selectionStart ?? input.value.length,
-          );
-          // Put the accepted text in place at once, so the caret stays where the person typed
-          // instead of jumping to the end when the controlled value is written back.
-          if (input.value !== after.text) {
-            input.value = after.text;
-            input.setSelectionRange(after.caret, after.caret);
-          }
-          onChange(after.text);
-        }}
+        onChange={input.onChange}
       />
       <button type="submit" className="ticket-search" aria-label="Search">
         <SearchIcon color="white" />

@@ -27,9 +27,12 @@ export function findWinningPrice(
   ticket: string,
   prices: readonly ThaiLottoPrice[],
 ): ThaiLottoPrice | null {
-  for (const price of prices) {
-    const part = comparedPart(price.status, ticket);
-    if (part !== null && price.numbers.includes(part)) return price;
+  // An index loop: My tickets checks every ticket against every draw at once, mostly before the
+  // engine has optimised this, and the array iterator is what costs most there.
+  for (let index = 0; index < prices.length; index += 1) {
+    const price = prices[index];
+    const part = price ? comparedPart(price.status, ticket) : null;
+    if (price && part !== null && price.numbers.includes(part)) return price;
   }
   return null;
 }

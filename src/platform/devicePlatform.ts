@@ -15,6 +15,7 @@ import {
   PlayServicesKey,
   PreferenceStoreKey,
   ScreenWakeLockKey,
+  ShareSheetKey,
   StorePageLauncherKey,
   ToastServiceKey,
 } from "./keys.ts";
@@ -29,6 +30,8 @@ import { MessagingTokenPlayServices, NoPlayServices } from "./playServices.ts";
 import { CapacitorPreferences } from "./preferences.ts";
 import type { ServiceRegistry } from "./registry.ts";
 import type { Settings } from "./settings.ts";
+import { CapacitorShareSheet } from "./share/CapacitorShareSheet.ts";
+import { WebShareSheet } from "./share/WebShareSheet.ts";
 import { CapacitorStorePage, WebStorePage } from "./storePage.ts";
 import { PageToast } from "./toast.ts";
 import { CapacitorWakeLock, WebWakeLock } from "./wakeLock.ts";
@@ -79,6 +82,7 @@ export function registerDeviceAdapters(
   registry.register(PreferenceStoreKey, new CapacitorPreferences());
   registry.register(ImageLoaderKey, new CacheStorageImageLoader());
   registry.register(StorePageLauncherKey, native ? new CapacitorStorePage() : new WebStorePage());
+  registry.register(ShareSheetKey, native ? new CapacitorShareSheet() : new WebShareSheet());
   registry.register(AdsServiceKey, ads ?? chooseAds(settings, native));
   registry.register(
     PlayServicesKey,

@@ -5,6 +5,7 @@ import type { OrientationLock } from "./orientation.ts";
 import type { PlayServicesCheck } from "./playServices.ts";
 import type { PreferenceStore } from "./preferences.ts";
 import { ServiceKey } from "./registry.ts";
+import type { ShareSheet } from "./share/ShareSheet.ts";
 import type { StorePageLauncher } from "./storePage.ts";
 import type { ToastService } from "./toast.ts";
 import type { ScreenWakeLock } from "./wakeLock.ts";
@@ -20,3 +21,4 @@ export const StorePageLauncherKey = new ServiceKey<StorePageLauncher>("StorePage
 export const AdsServiceKey = new ServiceKey<AdsService>("AdsService");
 export const PlayServicesKey = new ServiceKey<PlayServicesCheck>("PlayServicesCheck");
 export const ImageLoaderKey = new ServiceKey<ImageLoader>("ImageLoader");
+export const ShareSheetKey = new ServiceKey<ShareSheet>("ShareSheet");

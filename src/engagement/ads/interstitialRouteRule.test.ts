@@ -30,6 +30,9 @@ describe("interstitialStepFor", () => {
     ["/login", "/chat", "none"],
     ["/chat", "/login", "none"],
     ["/threeds", "/twods", "none"],
+    // The statistics belong to the 2D history: going to them and back shows none.
+    ["/twod-stats", "/twods", "none"],
+    ["/twods", "/twod-stats", "none"],
     ["/vip-tip", "/thai-lottery", "none"],
     // Arriving at these never shows.
     ["/tips", "/home", "none"],

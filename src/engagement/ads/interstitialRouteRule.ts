@@ -9,6 +9,7 @@ const quietPrevious: ReadonlySet<RoutePath> = new Set([
   Routes.lotteries,
   Routes.thaiLottery,
   Routes.twoDHistory,
+  Routes.twoDStats,
   Routes.login,
   Routes.chat,
 ]);

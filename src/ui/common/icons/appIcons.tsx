@@ -8,6 +8,7 @@ import {
   mdiMagnify,
   mdiMessageText,
   mdiRefresh,
+  mdiShareVariant,
   mdiSync,
   mdiWalletGiftcard,
 } from "@mdi/js";
@@ -60,3 +61,7 @@ export const SearchIcon = (props: IconProps) => (
 );
 /** 0xE62F sync */
 export const SyncIcon = (props: IconProps) => <SvgIcon name="SyncIcon" path={mdiSync} {...props} />;
+/** 0xE80D share */
+export const ShareIcon = (props: IconProps) => (
+  <SvgIcon name="ShareIcon" path={mdiShareVariant} {...props} />
+);

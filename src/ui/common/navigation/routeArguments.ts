@@ -1,4 +1,4 @@
-import type { LiveInfo } from "../../../backend/marketRecords.ts";
+import type { DailyResult, LiveInfo } from "../../../backend/marketRecords.ts";
 import { type RoutePath, Routes } from "./routes.ts";
 
 /** What the tips menu opens a tip screen with: the menu entry's label, shown as the title. */
@@ -12,6 +12,8 @@ type ArgumentsOfRoutesWithOne = {
   [Routes.vipTip]: TipRouteArgument;
   /** The chat text that waits for the sign-in, possibly empty. */
   [Routes.login]: string;
+  /** The 2D history as the history screen fetched it. */
+  [Routes.twoDStats]: readonly DailyResult[];
 };
 
 /** Each route's argument: what it must be opened with, undefined for a route that takes none. */

@@ -11,6 +11,7 @@ export const Routes = {
   weeklyTip: "/weekly-tip",
   login: "/login",
   twoDHistory: "/twods",
+  twoDStats: "/twod-stats",
   threeDHistory: "/threeds",
   holidays: "/holidays",
   privacyPolicy: "/privacy-policy",

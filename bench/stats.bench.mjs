@@ -1,0 +1,165 @@
+// The 2D statistics at 4× CPU throttling, over two years of days: computing them in Chromium
+// (sorting the history and counting the 365-day window with both results, as the screen does
+// when it opens), and how soon the statistics screen is painted after its button is pressed in
+// the app, with the history on screen for half a second (its idle time loads the screen's code).
+// Run through `npm run bench -- stats` (scripts/bench.mjs builds the app and serves it).
+import { mkdirSync, writeFileSync } from "node:fs";
+import { chromium } from "@playwright/test";
+import { chromiumArgs } from "../scripts/embeddedBuild.mjs";
+import { pageModule, timeInPage } from "./support/pageModule.mjs";
+
+const origin = process.env.BENCH_ORIGIN;
+if (!origin) {
+  console.error("Run this through scripts/bench.mjs: npm run bench -- stats");
+  process.exit(1);
+}
+
+const dayCount = 730;
+const throttling = 4;
+/** Fresh pages, each computing cold once and then warm. */
+const computePages = 9;
+const computeRepeats = 20;
+const screenRuns = 7;
+const targets = { computeMs: 20, screenPaintMs: 150 };
+
+/** Two years of days, newest first, every one with both sessions. */
+function twoYearsOfDays() {
+  const session = (seed) => ({
+    result: String(seed % 100).padStart(2, "0"),
+    set: `1,${String(400 + (seed % 90)).padStart(3, "0")}.${String(seed % 97).padStart(2, "0")}`,
+    value: `${30 + (seed % 40)},${String(seed % 1000).padStart(3, "0")}.${String(seed % 89).padStart(2, "0")}`,
+    datetime: "",
+  });
+  return Array.from({ length: dayCount }, (_, index) => ({
+    date: new Date(Date.UTC(2026, 11, 18) - index * 86_400_000).toISOString().slice(0, 10),
+    weekday: "Someday",
+    first_out: session(index * 7 + 3),
+    final_out: session(index * 11 + 5),
+    first_modern: "12",
+    first_internet: "34",
+    final_modern: "56",
+    final_internet: "78",
+  }));
+}
+
+const days = twoYearsOfDays();
+
+/** Marks when the heat map was first painted: the task after the frame that drew it. */
+function watchForHeatMap() {
+  window.__heatMapPaintedAt = null;
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector("td[data-count]")) return;
+    watch.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__heatMapPaintedAt = performance.now())));
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+}
+
+async function screenPaintOnce(browser) {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 360, height: 780 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-US",
+    timezoneId: "Asia/Bangkok",
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      "korvessa.localAds",
+      JSON.stringify({ banner: "succeed", interstitial: "fail" }),
+    ),
+  );
+  await page.route("**/twods", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(days) }),
+  );
+  await page.goto("/");
+  await page.getByText(/^Updated:/).waitFor();
+  await page.getByRole("button", { name: "2D", exact: true }).click();
+  await page.getByRole("article").first().waitFor();
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
+  await page.evaluate(watchForHeatMap);
+  const pressedAt = await page.evaluate(() => {
+    const button = document.querySelector('button[aria-label="Statistics"]');
+    const at = performance.now();
+    button.click();
+    return at;
+  });
+  await page.waitForFunction(() => window.__heatMapPaintedAt !== null);
+  const paintedAt = await page.evaluate(() => window.__heatMapPaintedAt);
+  const cells = await page.locator("td[data-count]").count();
+  await context.close();
+  return { ms: paintedAt - pressedAt, cells };
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH,
+  args: chromiumArgs(),
+});
+let compute;
+const screen = [];
+try {
+  compute = await timeInPage(browser, {
+    script: await pageModule("src/history/twoDStatistics.ts", "TwoDStatistics"),
+    input: days,
+    setUp: (history) => {
+      const { newestFirst, twoDStatistics } = globalThis.TwoDStatistics;
+      globalThis.benchRun = () =>
+        twoDStatistics(newestFirst(history), 365, { morning: true, evening: true });
+    },
+    pages: computePages,
+    repeats: computeRepeats,
+    throttling,
+  });
+  for (let run = 0; run < screenRuns; run += 1) screen.push(await screenPaintOnce(browser));
+} finally {
+  await browser.close();
+}
+
+const round = (value) => Math.round(value * 100) / 100;
+const screenMs = screen.map((sample) => sample.ms).sort((a, b) => a - b);
+const summary = {
+  days: dayCount,
+  cpuThrottling: throttling,
+  computeMs: {
+    ...compute,
+    pages: computePages,
+    repeats: computeRepeats,
+    target: targets.computeMs,
+  },
+  screenPaintMs: {
+    median: screenMs[Math.floor(screenMs.length / 2)],
+    max: screenMs.at(-1),
+    runs: screenRuns,
+    target: targets.screenPaintMs,
+  },
+  heatMapCells: screen[0]?.cells,
+};
+console.table({
+  [`statistics of ${dayCount} days (ms)`]: {
+    value: `cold: median ${round(compute.coldMs.median)}, max ${round(compute.coldMs.max)}; warm: median ${round(compute.warmMs.median)}, max ${round(compute.warmMs.max)}`,
+    target: `< ${targets.computeMs}`,
+  },
+  "Statistics pressed to painted screen (ms)": {
+    value: `median ${round(summary.screenPaintMs.median)}, max ${round(summary.screenPaintMs.max)}`,
+    target: `< ${targets.screenPaintMs}`,
+  },
+});
+
+const resultsDir = new URL("../bench-results/", import.meta.url);
+mkdirSync(resultsDir, { recursive: true });
+writeFileSync(new URL("stats.json", resultsDir), `${JSON.stringify(summary, null, 2)}\n`);
+
+// Medians are held to the targets and the maxima reported: under 4× throttling a garbage
+// collection or another process can land in any single run.
+const met =
+  compute.coldMs.median < targets.computeMs &&
+  compute.warmMs.median < targets.computeMs &&
+  summary.screenPaintMs.median < targets.screenPaintMs &&
+  summary.heatMapCells === 100;
+if (!met) console.error("stats: a target was missed");
+process.exit(met ? 0 : 1);

@@ -1,0 +1,34 @@
+import { useId } from "react";
+import type { NumberCount } from "./twoDStatistics.ts";
+
+/** Numbers in rank order, each with how often it came. */
+export function RankedNumbers({
+  title,
+  numbers,
+  empty,
+}: {
+  title: string;
+  numbers: readonly NumberCount[];
+  empty: string;
+}) {
+  const titleId = useId();
+  return (
+    <section className="stats-section" aria-labelledby={titleId}>
+      <h2 id={titleId} className="stats-title">
+        {title}
+      </h2>
+      {numbers.length === 0 ? (
+        <p className="stats-empty">{empty}</p>
+      ) : (
+        <ol className="ranked-numbers">
+          {numbers.map(({ number, count }) => (
+            <li key={number} className="ranked-number">
+              <span className="ranked-value">{number}</span>
+              <span className="ranked-count">{`× ${count}`}</span>
+            </li>
+          ))}
+        </ol>
+      )}
+    </section>
+  );
+}

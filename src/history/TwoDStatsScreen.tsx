@@ -1,0 +1,74 @@
+import { useMemo, useState } from "react";
+import { AppBar } from "../ui/common/AppBar.tsx";
+import { useSideMargin } from "../ui/common/cards/sideMargin.ts";
+import { Routes } from "../ui/common/navigation/routes.ts";
+import { useRouteArgument } from "../ui/common/navigation/useRouteArgument.ts";
+import { Screen } from "../ui/common/Screen.tsx";
+import { DigitBars } from "./DigitBars.tsx";
+import { HeatMap } from "./HeatMap.tsx";
+import { RankedNumbers } from "./RankedNumbers.tsx";
+import { StatsControls } from "./StatsControls.tsx";
+import "./stats.css";
+import {
+  type CountedSessions,
+  newestFirst,
+  type StatisticsWindow,
+  type TwoDStatistics,
+  twoDStatistics,
+} from "./twoDStatistics.ts";
+
+function summaryText(statistics: TwoDStatistics): string {
+  const { days, newestDay, oldestDay, results } = statistics;
+  if (days === 0 || !newestDay || !oldestDay) return "No days in the history yet";
+  const span = days === 1 ? newestDay : `${oldestDay} to ${newestDay}`;
+  return `${days} ${days === 1 ? "day" : "days"}, ${span}: ${results} ${results === 1 ? "result" : "results"}`;
+}
+
+/**
+ * Route "/twod-stats": how often each 2D number came over the newest 30, 90 or 365 trading days
+ * of the history the 2D history screen fetched, counting the 12:01 PM results, the 4:30 PM ones
+ * or both. It starts on 365 days with both.
+ */
+export default function TwoDStatsScreen() {
+  const history = useRouteArgument(Routes.twoDStats);
+  const margin = useSideMargin();
+  const [windowDays, setWindowDays] = useState<StatisticsWindow>(365);
+  const [sessions, setSessions] = useState<CountedSessions>({ morning: true, evening: true });
+  const sorted = useMemo(() => newestFirst(history), [history]);
+  const statistics = useMemo(
+    () => twoDStatistics(sorted, windowDays, sessions),
+    [sorted, windowDays, sessions],
+  );
+  return (
+    <Screen appBar={<AppBar title="2D Statistics" />}>
+      <div className="scroll">
+        <div className="stats" style={{ paddingInline: margin }}>
+          <StatsControls
+            windowDays={windowDays}
+            sessions={sessions}
+            onWindowDays={setWindowDays}
+            onSessions={setSessions}
+          />
+          <p className="stats-summary" role="status">
+            {summaryText(statistics)}
+          </p>
+          <HeatMap counts={statistics.counts} />
+          <RankedNumbers
+            title="Most frequent"
+            numbers={statistics.mostFrequent}
+            empty="Nothing counted"
+          />
+          <RankedNumbers
+            title="Least frequent"
+            numbers={statistics.leastFrequent}
+            empty="Nothing counted"
+          />
+          <div className="digit-charts">
+            <DigitBars title="Head digits" name="Head" counts={statistics.heads} />
+            <DigitBars title="Tail digits" name="Tail" counts={statistics.tails} />
+          </div>
+        </div>
+      </div>
+    </Screen>
+  );
+}

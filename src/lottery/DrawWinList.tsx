@@ -1,0 +1,18 @@
+import type { DrawWin } from "./drawWins.ts";
+import { noWinText, rewardPrefix } from "./savedTicketTexts.ts";
+
+/** Each draw a ticket wins in, with the tier and its reward; or that it wins in none. */
+export function DrawWinList({ wins, drawCount }: { wins: readonly DrawWin[]; drawCount: number }) {
+  if (wins.length === 0) return <p className="draw-wins-none">{noWinText(drawCount)}</p>;
+  return (
+    <ul className="draw-wins">
+      {wins.map(({ drawIndex, drawId, price }) => (
+        <li key={drawIndex} className="draw-win">
+          <span className="draw-win-draw">{drawId}</span>
+          <span className="draw-win-tier">{price.name}</span>
+          <span className="draw-win-reward">{`${rewardPrefix}${price.reward}`}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,76 @@
+import { useCallback, useMemo } from "react";
+import { useObservable } from "../platform/react/useObservable.ts";
+import { LoadingView } from "../ui/common/LoadingView.tsx";
+import { MessageView } from "../ui/common/MessageView.tsx";
+import { StatusTexts } from "../ui/common/texts.ts";
+import type { RequestState } from "../ui/common/useRequest.ts";
+import { type DrawWin, winsInDraws } from "./drawWins.ts";
+import type { SavedTicket } from "./SavedTicket.ts";
+import { SavedTicketRow } from "./SavedTicketRow.tsx";
+import type { SavedTicketsController } from "./SavedTicketsController.ts";
+import { SaveTicketForm } from "./SaveTicketForm.tsx";
+import type { ThaiLotto } from "./ThaiLotto.ts";
+
+const noTicketsText = "Save your ticket numbers here: each is checked against every draw.";
+
+/** What the list says above the tickets while the draws are not there to check against. */
+function drawsNotice(draws: RequestState<readonly ThaiLotto[]>): string | null {
+  switch (draws.status) {
+    case "pending":
+      return "Loading the draws…";
+    case "failed":
+      return "The draws could not be loaded: the tickets are not checked.";
+    case "done":
+      return draws.value && draws.value.length > 0 ? null : StatusTexts.empty;
+  }
+}
+
+function checkedAgainst(
+  tickets: readonly SavedTicket[],
+  draws: readonly ThaiLotto[] | null,
+): ReadonlyMap<string, readonly DrawWin[]> | null {
+  if (!draws || draws.length === 0) return null;
+  return new Map(tickets.map((ticket) => [ticket.number, winsInDraws(ticket.number, draws)]));
+}
+
+/** The saved tickets, each checked against every loaded draw, and the form that saves more. */
+export function MyTicketsView({
+  controller,
+  draws,
+}: {
+  controller: SavedTicketsController;
+  draws: RequestState<readonly ThaiLotto[]>;
+}) {
+  const state = useObservable(controller.state);
+  const loaded = draws.status === "done" ? draws.value : null;
+  const tickets = state.status === "ready" ? state.tickets : null;
+  const wins = useMemo(() => (tickets ? checkedAgainst(tickets, loaded) : null), [tickets, loaded]);
+  const remove = useCallback((number: string) => controller.remove(number), [controller]);
+
+  if (state.status === "loading") return <LoadingView />;
+  if (state.status === "failed") return <MessageView text={StatusTexts.failure} />;
+  const notice = drawsNotice(draws);
+  return (
+    <div className="my-tickets">
+      <SaveTicketForm controller={controller} savedCount={state.tickets.length} />
+      {state.tickets.length === 0 ? (
+        <p className="my-tickets-empty">{noTicketsText}</p>
+      ) : (
+        <>
+          {notice ? <p className="my-tickets-notice">{notice}</p> : null}
+          <ul className="saved-tickets">
+            {state.tickets.map((ticket) => (
+              <SavedTicketRow
+                key={ticket.number}
+                ticket={ticket}
+                wins={wins?.get(ticket.number) ?? null}
+                drawCount={loaded?.length ?? 0}
+                onRemove={remove}
+              />
+            ))}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { useState } from "react";
+import { noteMaxLength, savedTicketLimit } from "./SavedTicket.ts";
+import type { SavedTicketsController } from "./SavedTicketsController.ts";
+import { saveOutcomeTexts } from "./savedTicketTexts.ts";
+import { useTicketInput } from "./useTicketInput.ts";
+
+/** A ticket number, under the checker's input rule, and an optional note, saved together. */
+export function SaveTicketForm({
+  controller,
+  savedCount,
+}: {
+  controller: SavedTicketsController;
+  savedCount: number;
+}) {
+  const [number, setNumber] = useState("");
+  const [note, setNote] = useState("");
+  const [message, setMessage] = useState("");
+  const numberInput = useTicketInput(number, setNumber);
+
+  const save = async () => {
+    const outcome = await controller.save(number, note);
+    setMessage(saveOutcomeTexts[outcome]);
+    if (outcome === "saved") {
+      setNumber("");
+      setNote("");
+    }
+  };
+
+  return (
+    <form
+      className="save-ticket"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save();
+      }}
+    >
+      <div className="save-ticket-fields">
+        <input
+          ref={numberInput.ref}
+          className="save-ticket-number"
+          type="text"
+          inputMode="numeric"
+          autoComplete="off"
+          spellCheck={false}
+          placeholder="Ticket number"
+          aria-label="Ticket number"
+          value={number}
+          onChange={numberInput.onChange}
+        />
+        <input
+          className="save-ticket-note"
+          type="text"
+          autoComplete="off"
+          maxLength={noteMaxLength}
+          placeholder="Note (optional)"
+          aria-label="Note"
+          value={note}
+          onChange={(event) => setNote(event.currentTarget.value)}
+        />
+      </div>
+      <div className="save-ticket-footer">
+        <span className="save-ticket-message" role="status">
+          {message}
+        </span>
+        <span className="save-ticket-count">{`${savedCount} of ${savedTicketLimit}`}</span>
+        <button type="submit" className="save-ticket-button">
+          Save
+        </button>
+      </div>
+    </form>
+  );
+}

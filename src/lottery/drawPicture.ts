@@ -1,0 +1,16 @@
+import { pictureFileName, type ResultPicture } from "../ui/common/share/ResultPicture.ts";
+import type { ThaiLotto } from "./ThaiLotto.ts";
+
+/** A draw's picture: each tier with its reward and its numbers, in the backend's order. */
+export function drawPicture(draw: ThaiLotto): ResultPicture {
+  return {
+    kind: "Thai Lottery",
+    date: draw.id,
+    fileName: pictureFileName("Thai Lottery", draw.id),
+    sections: draw.prices.map((price) => ({
+      heading: price.name,
+      note: `฿ ${price.reward}`,
+      numbers: price.numbers,
+    })),
+  };
+}
