@@ -2,13 +2,19 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { precompress } from "./scripts/precompress.mjs";
+import { startupHtml } from "./scripts/startupHtml.mjs";
 
 const { version } = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
 ) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    // The home screen follows the splash at once: its chunk comes with the first download.
+    startupHtml({ preload: ["src/live/HomeScreen.tsx"] }),
+    precompress(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: false, assetsInlineLimit: 0 },

@@ -1,0 +1,59 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
+import { build, type Rolldown } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+const outDir = mkdtempSync(join(tmpdir(), "korvessa-startup-"));
+const root = new URL("..", import.meta.url).pathname;
+let html = "";
+type OutputChunk = Rolldown.OutputChunk;
+let chunks: OutputChunk[] = [];
+
+beforeAll(async () => {
+  const output = await build({
+    mode: "embedded",
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true },
+  });
+  if (!("output" in output)) throw new Error("The build gave no single output");
+  chunks = output.output.filter((file): file is OutputChunk => file.type === "chunk");
+  html = readFileSync(join(outDir, "index.html"), "utf8");
+}, 120_000);
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+const modulesOf = (chunk: OutputChunk | undefined) =>
+  (chunk?.moduleIds ?? []).map((id) => relative(root, id));
+const chunkOf = (module: string) =>
+  chunks.find((chunk) => chunk.moduleIds.some((id) => relative(root, id) === module));
+const hrefs = (rel: string) =>
+  [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="/([^"]+)"`, "g"))].map(
+    (match) => match[1],
+  );
+
+describe("the start-up build", () => {
+  it("paints without waiting for a stylesheet: the entry's styles are in the page", () => {
+    expect(html).not.toMatch(/<link rel="stylesheet"/);
+    expect(html).toMatch(/<style>[^<]*\.app-bar\{/);
+    expect(html).toMatch(/<meta\s+name="description"\s+content="[^"]{50,}"/);
+  });
+
+  it("preloads the home screen's chunks, stylesheets and images, and no other screen", () => {
+    const home = chunkOf("src/live/HomeScreen.tsx");
+    const preloaded = hrefs("modulepreload");
+    expect(preloaded).toContain(home?.fileName);
+    for (const imported of home?.imports ?? []) {
+      const chunk = chunks.find((candidate) => candidate.fileName === imported);
+      if (!chunk?.isEntry) expect(preloaded).toContain(imported);
+    }
+    for (const file of [...preloaded, ...hrefs("preload")])
+      expect(existsSync(join(outDir, file ?? ""))).toBe(true);
+    expect(hrefs("preload").some((file) => /thai_lotto-.*\.png$/.test(file ?? ""))).toBe(true);
+    const screens = preloaded.flatMap((file) =>
+      modulesOf(chunks.find((chunk) => chunk.fileName === file)).filter((id) =>
+        id.endsWith("Screen.tsx"),
+      ),
+    );
+    expect(screens).toEqual(["src/live/HomeScreen.tsx"]);
+  });
+});
