@@ -26,18 +26,24 @@ function createConverter(): Converter {
   );
 }
 
+/** Names the state start-up has reached on the performance timeline, for traces of a cold start. */
+const reached = (state: string) => performance.mark(`startup: ${state}`);
+
 /**
  * The entry point. Every step but the ad SDK's start is awaited before the next; a failure ends
  * start-up there, without the root app.
  */
 export async function startUp(container: HTMLElement): Promise<void> {
+  reached("started");
   // 1. Platform bindings, so platform calls are possible before the first frame.
   const config = settings();
   registerDeviceAdapters(registry, config);
   const converter = registry.register(ConverterKey, createConverter());
+  reached("bindings ready");
 
   // 2. The cloud platform's default app, with the options of this platform.
   registry.register(CloudServicesKey, await initialiseCloud(config, currentPlatform()));
+  reached("cloud ready");
 
   // 3. The process-wide services, in order.
   const apiClient = registry.register(
@@ -49,18 +55,22 @@ export async function startUp(container: HTMLElement): Promise<void> {
   registry.registerLazy(TwoDHistoryService, () => new TwoDHistoryService(apiClient, converter));
   registry.registerLazy(ThreeDHistoryService, () => new ThreeDHistoryService(apiClient, converter));
   registry.registerLazy(HolidayService, () => new HolidayService(apiClient, converter));
+  reached("services registered");
 
   // 4. The ad SDK starts in the background; nothing waits for it.
   const ads = registry.find(AdsServiceKey);
   void ads.initialise();
   const interstitial = registry.register(InterstitialAds, new InterstitialAds(ads));
+  reached("ads starting");
 
   // 5. Portrait only, up or upside down.
   await registry.find(OrientationLockKey).lockPortrait();
+  reached("portrait locked");
 
   // 6. The root app, on route "/".
   const navigator = registry.register(NavigatorKey, new Navigator(Routes.splash, bindRoute));
   // The root app's navigation observer: every change of screen passes the interstitial rule.
   navigator.observe(interstitialRouteRule(interstitial));
   createRoot(container).render(<RootApp navigator={navigator} />);
+  reached("root app running");
 }
