@@ -31,11 +31,43 @@ const hrefs = (rel: string) =>
     (match) => match[1],
   );
 
+/** What the splash and the home screen never need: each loads when it is first used. */
+const loadedOnDemand = [
+  // Every screen but these two (the kit's frame and the stand-in of routes not built yet are small).
+  /^src\/(?!app\/SplashScreen|live\/HomeScreen|ui\/common\/Screen|app\/EmptyScreen).*Screen\.tsx$/,
+  /^src\/platform\/cloud\/(local|firebase)\//,
+  /^src\/platform\/ads\/(local|admob)\//,
+  /^src\/ui\/common\/DatePickerDialog\.tsx$/,
+  /node_modules\/(zod|firebase|@firebase|react-day-picker|@capacitor-community\/admob)\//,
+];
+
 describe("the start-up build", () => {
+  it("holds in its first download only what the splash and the home screen need", () => {
+    const entry = chunks.find((chunk) => chunk.isEntry);
+    const preloaded = hrefs("modulepreload").map((file) =>
+      chunks.find((chunk) => chunk.fileName === file),
+    );
+    const firstDownload = [entry, ...preloaded].flatMap(modulesOf);
+    expect(firstDownload).toContain("src/app/SplashScreen.tsx");
+    expect(firstDownload).toContain("src/live/HomeScreen.tsx");
+    const early = firstDownload.filter((id) => loadedOnDemand.some((rule) => rule.test(id)));
+    expect(early).toEqual([]);
+  });
+
   it("paints without waiting for a stylesheet: the entry's styles are in the page", () => {
     expect(html).not.toMatch(/<link rel="stylesheet"/);
     expect(html).toMatch(/<style>[^<]*\.app-bar\{/);
     expect(html).toMatch(/<meta\s+name="description"\s+content="[^"]{50,}"/);
+  });
+
+  it("lets every lazily loaded chunk wait only for files the build wrote", () => {
+    const waitedFor = chunks.flatMap((chunk) =>
+      [...chunk.code.matchAll(/m\.f=\[([^\]]*)\]/g)].flatMap((list) =>
+        [...(list[1] ?? "").matchAll(/"([^"]+)"/g)].map((file) => file[1] ?? ""),
+      ),
+    );
+    expect(waitedFor.some((file) => file.endsWith(".css"))).toBe(true);
+    expect(waitedFor.filter((file) => !existsSync(join(outDir, file)))).toEqual([]);
   });
 
   it("preloads the home screen's chunks, stylesheets and images, and no other screen", () => {

@@ -3,8 +3,6 @@
 // arrive while the entry runs and the splash waits for the network.
 import path from "node:path";
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-
 /** `chunk` and every chunk it imports statically, but not the entry, which is loaded anyway. */
 function chunksNeededBy(bundle, chunk, found = new Set()) {
   if (found.has(chunk) || chunk.isEntry) return found;
@@ -25,6 +23,7 @@ const imageFile = /\.(png|jpe?g|gif|webp|avif|svg)$/i;
 export function startupHtml({ preload }) {
   let base = "/";
   let root = "";
+  let entryCss = [];
   return {
     name: "korvessa:startup-html",
     apply: "build",
@@ -32,30 +31,36 @@ export function startupHtml({ preload }) {
       base = config.base;
       root = config.root;
     },
+    // Before Vite links the entry's stylesheet from the page and lists it among the files that
+    // lazily loaded chunks wait for: the stylesheet leaves the bundle for the page itself.
+    generateBundle: {
+      order: "pre",
+      handler(_, bundle) {
+        entryCss = [];
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isEntry || !chunk.viteMetadata) continue;
+          for (const cssFile of chunk.viteMetadata.importedCss) {
+            const asset = bundle[cssFile];
+            if (asset?.type !== "asset") continue;
+            entryCss.push(String(asset.source).trim());
+            delete bundle[cssFile];
+          }
+          chunk.viteMetadata.importedCss.clear();
+        }
+      },
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
-        let page = html;
-        for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
-          for (const cssFile of entry.viteMetadata?.importedCss ?? []) {
-            const link = new RegExp(
-              `<link rel="stylesheet"[^>]*href="${escapeRegExp(base + cssFile)}"[^>]*>`,
-            );
-            const asset = bundle[cssFile];
-            if (asset?.type !== "asset" || !link.test(page)) continue;
-            page = page.replace(link, () => `<style>${String(asset.source).trim()}</style>`);
-            delete bundle[cssFile];
-          }
-        }
+        const tags = entryCss.map((css) => ({ tag: "style", children: css, injectTo: "head" }));
         const wanted = new Set(preload.map((module) => path.resolve(root, module)));
         const needed = new Set();
         for (const chunk of chunks) {
           if (chunk.facadeModuleId && wanted.has(chunk.facadeModuleId))
             chunksNeededBy(bundle, chunk, needed);
         }
-        const tags = [];
         for (const chunk of needed) {
           tags.push({
             tag: "link",
@@ -77,7 +82,7 @@ export function startupHtml({ preload }) {
             });
           }
         }
-        return { html: page, tags };
+        return { html, tags };
       },
     },
   };
