@@ -54,9 +54,16 @@ describe("the start-up build", () => {
     expect(early).toEqual([]);
   });
 
-  it("paints without waiting for a stylesheet: the entry's styles are in the page", () => {
-    expect(html).not.toMatch(/<link rel="stylesheet"/);
-    expect(html).toMatch(/<style>[^<]*\.app-bar\{/);
+  it("paints without waiting for a stylesheet, and applies the entry's once it is there", () => {
+    const stylesheets = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
+    expect(stylesheets.length).toBeGreaterThan(0);
+    for (const link of stylesheets) {
+      expect(link).toMatch(/ media="print" onload="this\.media='all'"/);
+      const href = /href="\/([^"]+)"/.exec(link)?.[1];
+      expect(hrefs("preload")).toContain(href);
+      expect(readFileSync(join(outDir, href ?? ""), "utf8")).toMatch(/\.app-bar\{/);
+    }
+    expect(html).toMatch(/<style>[^<]*\.splash\{/);
     expect(html).toMatch(/<meta\s+name="description"\s+content="[^"]{50,}"/);
   });
 

@@ -1,6 +1,6 @@
-// How index.html starts the app: the entry's stylesheet inlined, so that nothing holds the first
-// paint back, and the chunks, stylesheets and images of the first screen preloaded, so that they
-// arrive while the entry runs and the splash waits for the network.
+// How index.html starts the app: no stylesheet holds the first paint back (the splash's styles
+// are in the page), and the chunks, stylesheets and images of the first screen are preloaded, so
+// that they arrive while the entry runs and the splash waits for the network.
 import path from "node:path";
 
 /** `chunk` and every chunk it imports statically, but not the entry, which is loaded anyway. */
@@ -23,7 +23,6 @@ const imageFile = /\.(png|jpe?g|gif|webp|avif|svg)$/i;
 export function startupHtml({ preload }) {
   let base = "/";
   let root = "";
-  let entryCss = [];
   return {
     name: "korvessa:startup-html",
     apply: "build",
@@ -31,30 +30,20 @@ export function startupHtml({ preload }) {
       base = config.base;
       root = config.root;
     },
-    // Before Vite links the entry's stylesheet from the page and lists it among the files that
-    // lazily loaded chunks wait for: the stylesheet leaves the bundle for the page itself.
-    generateBundle: {
-      order: "pre",
-      handler(_, bundle) {
-        entryCss = [];
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || !chunk.isEntry || !chunk.viteMetadata) continue;
-          for (const cssFile of chunk.viteMetadata.importedCss) {
-            const asset = bundle[cssFile];
-            if (asset?.type !== "asset") continue;
-            entryCss.push(String(asset.source).trim());
-            delete bundle[cssFile];
-          }
-          chunk.viteMetadata.importedCss.clear();
-        }
-      },
-    },
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
-        const tags = entryCss.map((css) => ({ tag: "style", children: css, injectTo: "head" }));
+        const tags = [];
+        // The page inlines the splash's own styles; the rest arrive beside the entry chunk (a
+        // preload fetches them early) and apply once loaded, without holding the first paint.
+        const page = html.replace(
+          /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
+          (_, crossorigin = "", href) =>
+            `<link rel="preload" as="style"${crossorigin} href="${href}">` +
+            `<link rel="stylesheet"${crossorigin} href="${href}" media="print" onload="this.media='all'">`,
+        );
         const wanted = new Set(preload.map((module) => path.resolve(root, module)));
         const needed = new Set();
         for (const chunk of chunks) {
@@ -82,7 +71,7 @@ export function startupHtml({ preload }) {
             });
           }
         }
-        return { html, tags };
+        return { html: page, tags };
       },
     },
   };
