@@ -11,8 +11,8 @@ const { version } = JSON.parse(
 export default defineConfig({
   plugins: [
     react(),
-    // The home screen follows the splash at once: its chunk comes with the first download.
-    startupHtml({ preload: ["src/live/HomeScreen.tsx"] }),
+    // The home screen follows the splash at once.
+    startupHtml({ nextScreen: ["src/live/HomeScreen.tsx"] }),
     precompress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },

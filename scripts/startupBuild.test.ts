@@ -24,14 +24,12 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 const modulesOf = (chunk: OutputChunk | undefined) =>
   (chunk?.moduleIds ?? []).map((id) => relative(root, id));
-const chunkOf = (module: string) =>
-  chunks.find((chunk) => chunk.moduleIds.some((id) => relative(root, id) === module));
 const hrefs = (rel: string) =>
   [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="/([^"]+)"`, "g"))].map(
     (match) => match[1],
   );
 
-/** What the splash and the home screen never need: each loads when it is first used. */
+/** What neither the splash nor the home screen needs: each loads when it is first used. */
 const loadedOnDemand = [
   // Every screen but these two (the kit's frame and the stand-in of routes not built yet are small).
   /^src\/(?!app\/SplashScreen|live\/HomeScreen|ui\/common\/Screen|app\/EmptyScreen).*Screen\.tsx$/,
@@ -42,16 +40,11 @@ const loadedOnDemand = [
 ];
 
 describe("the start-up build", () => {
-  it("holds in its first download only what the splash and the home screen need", () => {
-    const entry = chunks.find((chunk) => chunk.isEntry);
-    const preloaded = hrefs("modulepreload").map((file) =>
-      chunks.find((chunk) => chunk.fileName === file),
-    );
-    const firstDownload = [entry, ...preloaded].flatMap(modulesOf);
-    expect(firstDownload).toContain("src/app/SplashScreen.tsx");
-    expect(firstDownload).toContain("src/live/HomeScreen.tsx");
-    const early = firstDownload.filter((id) => loadedOnDemand.some((rule) => rule.test(id)));
-    expect(early).toEqual([]);
+  it("holds in its entry chunk only what the splash and the start of the home screen need", () => {
+    const entry = modulesOf(chunks.find((chunk) => chunk.isEntry));
+    expect(entry).toContain("src/app/SplashScreen.tsx");
+    expect(entry).not.toContain("src/live/HomeScreen.tsx");
+    expect(entry.filter((id) => loadedOnDemand.some((rule) => rule.test(id)))).toEqual([]);
   });
 
   it("paints without waiting for a stylesheet, and applies the entry's once it is there", () => {
@@ -77,22 +70,14 @@ describe("the start-up build", () => {
     expect(waitedFor.filter((file) => !existsSync(join(outDir, file)))).toEqual([]);
   });
 
-  it("preloads the home screen's chunks, stylesheets and images, and no other screen", () => {
-    const home = chunkOf("src/live/HomeScreen.tsx");
-    const preloaded = hrefs("modulepreload");
-    expect(preloaded).toContain(home?.fileName);
-    for (const imported of home?.imports ?? []) {
-      const chunk = chunks.find((candidate) => candidate.fileName === imported);
-      if (!chunk?.isEntry) expect(preloaded).toContain(imported);
-    }
-    for (const file of [...preloaded, ...hrefs("preload")])
-      expect(existsSync(join(outDir, file ?? ""))).toBe(true);
-    expect(hrefs("preload").some((file) => /thai_lotto-.*\.png$/.test(file ?? ""))).toBe(true);
-    const screens = preloaded.flatMap((file) =>
-      modulesOf(chunks.find((chunk) => chunk.fileName === file)).filter((id) =>
-        id.endsWith("Screen.tsx"),
-      ),
-    );
-    expect(screens).toEqual(["src/live/HomeScreen.tsx"]);
+  it("preloads the home screen's images at low priority, and no chunk before the first paint", () => {
+    expect(hrefs("modulepreload")).toEqual([]);
+    const images = [
+      ...html.matchAll(/<link rel="preload" as="image" fetchpriority="low" href="\/([^"]+)"/g),
+    ];
+    expect(images.map((match) => match[1])).toEqual([
+      expect.stringMatching(/^assets\/thai_lotto-.*\.png$/),
+    ]);
+    expect(existsSync(join(outDir, images[0]?.[1] ?? ""))).toBe(true);
   });
 });

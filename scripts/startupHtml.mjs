@@ -1,6 +1,9 @@
-// How index.html starts the app: no stylesheet holds the first paint back (the splash's styles
-// are in the page), and the chunks, stylesheets and images of the first screen are preloaded, so
-// that they arrive while the entry runs and the splash waits for the network.
+// How index.html starts the app. No stylesheet holds the first paint back: the splash's styles
+// are in the page, and the entry's stylesheet is fetched early and applied once it is there. The
+// images of the screen that follows the splash are preloaded at low priority, so that they arrive
+// while the splash waits for the network. Its chunks are not: requests answered before the first
+// frame delay the splash's paint on a slow phone, so the splash route loads them instead (Vite's
+// preload helper then adds their modulepreload links).
 import path from "node:path";
 
 /** `chunk` and every chunk it imports statically, but not the entry, which is loaded anyway. */
@@ -17,10 +20,10 @@ function chunksNeededBy(bundle, chunk, found = new Set()) {
 const imageFile = /\.(png|jpe?g|gif|webp|avif|svg)$/i;
 
 /**
- * A Vite plugin. `preload` names the modules (paths from the project root) whose lazily loaded
- * chunks the first screen needs.
+ * A Vite plugin. `nextScreen` names the modules (paths from the project root) of the lazily
+ * loaded screen that follows the splash.
  */
-export function startupHtml({ preload }) {
+export function startupHtml({ nextScreen }) {
   let base = "/";
   let root = "";
   return {
@@ -34,43 +37,28 @@ export function startupHtml({ preload }) {
       order: "post",
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
-        const tags = [];
-        // The page inlines the splash's own styles; the rest arrive beside the entry chunk (a
-        // preload fetches them early) and apply once loaded, without holding the first paint.
         const page = html.replace(
           /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
           (_, crossorigin = "", href) =>
             `<link rel="preload" as="style"${crossorigin} href="${href}">` +
             `<link rel="stylesheet"${crossorigin} href="${href}" media="print" onload="this.media='all'">`,
         );
-        const wanted = new Set(preload.map((module) => path.resolve(root, module)));
+        const wanted = new Set(nextScreen.map((module) => path.resolve(root, module)));
         const needed = new Set();
-        for (const chunk of chunks) {
-          if (chunk.facadeModuleId && wanted.has(chunk.facadeModuleId))
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk" && chunk.facadeModuleId && wanted.has(chunk.facadeModuleId))
             chunksNeededBy(bundle, chunk, needed);
         }
-        for (const chunk of needed) {
-          tags.push({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: base + chunk.fileName },
-            injectTo: "head",
-          });
-          for (const cssFile of chunk.viteMetadata?.importedCss ?? [])
-            tags.push({
-              tag: "link",
-              attrs: { rel: "preload", as: "style", crossorigin: true, href: base + cssFile },
-              injectTo: "head",
-            });
-          for (const assetFile of chunk.viteMetadata?.importedAssets ?? []) {
-            if (!imageFile.test(assetFile)) continue;
-            tags.push({
-              tag: "link",
-              attrs: { rel: "preload", as: "image", href: base + assetFile },
-              injectTo: "head",
-            });
-          }
-        }
+        const images = new Set(
+          [...needed].flatMap((chunk) =>
+            [...(chunk.viteMetadata?.importedAssets ?? [])].filter((file) => imageFile.test(file)),
+          ),
+        );
+        const tags = [...images].map((file) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "image", fetchpriority: "low", href: base + file },
+          injectTo: "body",
+        }));
         return { html: page, tags };
       },
     },
