@@ -24,7 +24,7 @@ if (!origin || !appDir) {
   process.exit(1);
 }
 
-const runs = 5;
+const runs = 9;
 const cpuRate = 4;
 /** The live figures go blank this long before each update while the market is open. */
 const blankMs = 400;
