@@ -9,12 +9,7 @@ const { version } = JSON.parse(
 ) as { version: string };
 
 export default defineConfig({
-  plugins: [
-    react(),
-    // The home screen follows the splash at once.
-    startupHtml({ nextScreen: ["src/live/HomeScreen.tsx"] }),
-    precompress(),
-  ],
+  plugins: [react(), startupHtml(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: false, assetsInlineLimit: 0 },

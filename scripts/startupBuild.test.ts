@@ -40,10 +40,10 @@ const loadedOnDemand = [
 ];
 
 describe("the start-up build", () => {
-  it("holds in its entry chunk only what the splash and the start of the home screen need", () => {
+  it("holds in its entry chunk only what the splash and the home screen need", () => {
     const entry = modulesOf(chunks.find((chunk) => chunk.isEntry));
     expect(entry).toContain("src/app/SplashScreen.tsx");
-    expect(entry).not.toContain("src/live/HomeScreen.tsx");
+    expect(entry).toContain("src/live/HomeScreen.tsx");
     expect(entry.filter((id) => loadedOnDemand.some((rule) => rule.test(id)))).toEqual([]);
   });
 
@@ -70,7 +70,7 @@ describe("the start-up build", () => {
     expect(waitedFor.filter((file) => !existsSync(join(outDir, file)))).toEqual([]);
   });
 
-  it("preloads the home screen's images at low priority, and no chunk before the first paint", () => {
+  it("preloads the home screen's image at low priority, and no chunk before the first paint", () => {
     expect(hrefs("modulepreload")).toEqual([]);
     const images = [
       ...html.matchAll(/<link rel="preload" as="image" fetchpriority="low" href="\/([^"]+)"/g),

@@ -1,3 +1,3 @@
 import type { Plugin } from "vite";
 
-export function startupHtml(options: { nextScreen: string[] }): Plugin;
+export function startupHtml(): Plugin;

@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, useState } from "react";
+import { type ComponentType, lazy } from "react";
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
+import { HomeScreen } from "../live/HomeScreen.tsx";
 import { LiveController } from "../live/LiveController.ts";
 import { SplashController } from "../live/SplashController.ts";
 import { registerRouteController } from "../platform/controller.ts";
@@ -22,54 +23,18 @@ type RouteDefinition<P extends RoutePath> = {
 
 const lazyScreen = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
 
-/** A screen in a chunk of its own whose loading can start before the screen is shown. */
-class PreloadableScreen {
-  #loaded: ComponentType | undefined;
-  #loading: Promise<{ default: ComponentType }> | undefined;
-  readonly #suspending = lazy(() => this.preload());
-
-  constructor(private readonly load: () => Promise<{ default: ComponentType }>) {}
-
-  preload(): Promise<{ default: ComponentType }> {
-    this.#loading ??= this.load().then((module) => {
-      this.#loaded = module.default;
-      return module;
-    });
-    return this.#loading;
-  }
-
-  /** The screen itself once loaded, which renders without suspending; until then a lazy one. */
-  component(): ComponentType {
-    return this.#loaded ?? this.#suspending;
-  }
-}
-
-const home = new PreloadableScreen(() =>
-  import("../live/HomeScreen.tsx").then((module) => ({ default: module.HomeScreen })),
-);
-
-function HomeRoute() {
-  // Chosen once, so that the screen is not mounted anew when its chunk arrives.
-  const [Screen] = useState(() => home.component());
-  return <Screen />;
-}
-
 /**
- * Every route, its screen and its set-up. Only the splash screen is part of the first download;
- * the splash route starts loading the home screen, which always follows it, and every other
- * screen is loaded when it is first opened. Route-wide controllers are created here, at their
- * screen's first look-up, and closed when their route goes away.
+ * Every route, its screen and its set-up. The splash and home screens are part of the first
+ * download; every other screen is loaded when it is first opened. Route-wide controllers are
+ * created here, at their screen's first look-up, and closed when their route goes away.
  */
 export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
   [Routes.splash]: {
     screen: SplashScreen,
-    bind: () => {
-      void home.preload();
-      return registerRouteController(SplashController, () => new SplashController());
-    },
+    bind: () => registerRouteController(SplashController, () => new SplashController()),
   },
   [Routes.home]: {
-    screen: HomeRoute,
+    screen: HomeScreen,
     bind: (handedOver) => {
       const closeLive = registerRouteController(
         LiveController,
