@@ -94,8 +94,12 @@ function mainThreadTime(events, from, to) {
     countedEnd = end;
   }
   const named = totals.script + totals["style and layout"] + totals["paint and commit"];
-  totals.other = Math.max(0, busy - named);
-  return { ...totals, idle: Math.max(0, to - from - busy) };
+  const { other: _, ...kinds } = totals;
+  return {
+    ...kinds,
+    "other (navigation, parsing, loading, messages)": Math.max(0, busy - named),
+    idle: Math.max(0, to - from - busy),
+  };
 }
 
 /**
