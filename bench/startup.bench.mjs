@@ -1,6 +1,6 @@
 // Start-up against three baselines (a static page, an empty React page, an empty page on
-// preact/compat) and the app itself on preact/compat, at 4× CPU; one traced cold start broken
-// down step by step; and Lighthouse's mobile audit of the build.
+// preact/compat) and the app's views built on React itself, at 4× CPU; one traced cold start
+// broken down step by step; and Lighthouse's mobile audit of the build.
 // Run through `npm run bench -- startup`, which builds the app and serves it from the local server.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -9,10 +9,10 @@ import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { chromiumArgs } from "../scripts/embeddedBuild.mjs";
+import { preactCompatAliases } from "../scripts/preactCompat.mjs";
 import { precompress } from "../scripts/precompress.mjs";
 import { coldLoad } from "./startup/coldLoad.mjs";
 import { runLighthouse } from "./startup/lighthouse.mjs";
-import { preactCompatAliases } from "./startup/preactCompat.mjs";
 import { traceBreakdown } from "./startup/traceBreakdown.mjs";
 
 const origin = process.env.BENCH_ORIGIN;
@@ -61,9 +61,9 @@ async function control(path, body) {
 }
 
 /**
- * The comparison pages and the app on preact/compat, built into the served folder and
- * precompressed as the app is, so that every page loads the same way. The empty React and Preact
- * pages are one source, built twice.
+ * The comparison pages and the app on React, built into the served folder and precompressed as
+ * the app is, so that every page loads the same way. The empty React and Preact pages are one
+ * source, built twice.
  */
 async function buildComparisons() {
   const baseline = (name) => new URL(`./baseline/${name}/`, import.meta.url).pathname;
@@ -88,14 +88,18 @@ async function buildComparisons() {
       build: { outDir: join(appDir, "bench-baseline", name), emptyOutDir: true, target: "es2022" },
     });
   }
-  await build({
-    configFile: new URL("../vite.config.ts", import.meta.url).pathname,
-    mode: "embedded",
-    base: "/bench-preact-app/",
-    resolve: { alias: preactCompatAliases },
-    logLevel: "warn",
-    build: { outDir: join(appDir, "bench-preact-app"), emptyOutDir: true },
-  });
+  process.env.KORVESSA_VIEWS = "react";
+  try {
+    await build({
+      configFile: new URL("../vite.config.ts", import.meta.url).pathname,
+      mode: "embedded",
+      base: "/bench-react-app/",
+      logLevel: "warn",
+      build: { outDir: join(appDir, "bench-react-app"), emptyOutDir: true },
+    });
+  } finally {
+    delete process.env.KORVESSA_VIEWS;
+  }
 }
 
 const appMarks = [
@@ -119,8 +123,8 @@ const pages = [
   },
   { name: "Korvessa", url: `${origin}/`, marks: appMarks, scriptsBefore: "home" },
   {
-    name: "Korvessa on preact/compat",
-    url: `${origin}/bench-preact-app/index.html`,
+    name: "Korvessa on React",
+    url: `${origin}/bench-react-app/index.html`,
     marks: appMarks,
     scriptsBefore: "home",
   },
@@ -199,7 +203,7 @@ const staticPage = row("static HTML page");
 const reactPage = row("empty React page");
 const preactPage = row("empty Preact page");
 const app = row("Korvessa");
-const appOnPreact = row("Korvessa on preact/compat");
+const appOnReact = row("Korvessa on React");
 const ratio = (a, b) => (a && b ? a / b : Number.NaN);
 const checks = [
   {
@@ -211,10 +215,10 @@ const checks = [
       goals.splashOverStatic,
   },
   {
-    measure: "home painted / empty React page painted",
-    value: `${ratio(app.homePaintedMs, reactPage.contentMs).toFixed(2)}× (${app.homePaintedMs} ms / ${reactPage.contentMs} ms)`,
+    measure: "home painted / empty Preact page painted",
+    value: `${ratio(app.homePaintedMs, preactPage.contentMs).toFixed(2)}× (${app.homePaintedMs} ms / ${preactPage.contentMs} ms)`,
     goal: `≤ ${goals.homeOverEmptyPage}×`,
-    ok: ratio(app.homePaintedMs, reactPage.contentMs) <= goals.homeOverEmptyPage,
+    ok: ratio(app.homePaintedMs, preactPage.contentMs) <= goals.homeOverEmptyPage,
   },
   {
     measure: "live figures − home painted, against one refresh",
@@ -249,7 +253,7 @@ console.table(
   })),
 );
 console.log(
-  `Home on preact/compat: ${appOnPreact.homePaintedMs} ms against ${app.homePaintedMs} ms on React (${(100 * (1 - ratio(appOnPreact.homePaintedMs, app.homePaintedMs))).toFixed(0)} % sooner; empty pages ${preactPage.contentMs} ms and ${reactPage.contentMs} ms).`,
+  `Home on preact/compat: ${app.homePaintedMs} ms against ${appOnReact.homePaintedMs} ms on React (${(100 * (1 - ratio(app.homePaintedMs, appOnReact.homePaintedMs))).toFixed(0)} % sooner; empty pages ${preactPage.contentMs} ms and ${reactPage.contentMs} ms).`,
 );
 
 console.log(

@@ -44,6 +44,9 @@ describe("the start-up build", () => {
     const entry = modulesOf(chunks.find((chunk) => chunk.isEntry));
     expect(entry).toContain("src/app/SplashScreen.tsx");
     expect(entry).toContain("src/live/HomeScreen.tsx");
+    // The views run on preact/compat.
+    expect(entry.some((id) => id.includes("node_modules/preact/compat/"))).toBe(true);
+    expect(entry.some((id) => id.includes("node_modules/react-dom/"))).toBe(false);
     expect(entry.filter((id) => loadedOnDemand.some((rule) => rule.test(id)))).toEqual([]);
   });
 

@@ -1,10 +1,9 @@
 import { options } from "preact";
 
 /**
- * "react-dom/client" for the app built on preact/compat. Effects run in a task queued after the
- * render, as React runs them, instead of after the next animation frame: a page whose frames are
- * held back (in the background, or under a test's paused clock) still applies what its effects
- * subscribe to. With this, and nothing else, the browser tests pass on preact/compat.
+ * "react-dom/client" on preact/compat. Effects run in a task queued after the render, as React
+ * runs them, instead of after the next animation frame: a page whose frames are held back (in the
+ * background, or under a test's paused clock) still applies what its effects subscribe to.
  */
 const channel = new MessageChannel();
 const queued: Array<() => void> = [];
