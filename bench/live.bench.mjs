@@ -1,16 +1,13 @@
-// The live panel's costs: one refresh, eight hours of refreshing, and start-up against two
-// baselines. Run through `npm run bench`, which builds the app and serves it from the local server.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+// The live panel's costs: one refresh and eight hours of refreshing (start-up is measured by
+// startup.bench.mjs). Run through `npm run bench`, which builds the app and serves it from the
+// local server.
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 import { chromiumArgs } from "../scripts/embeddedBuild.mjs";
 
 const origin = process.env.BENCH_ORIGIN;
-const appDir = process.env.BENCH_APP_DIR;
-if (!origin || !appDir) {
+if (!origin) {
   console.error(
     "Run the benchmarks with `npm run bench` (it builds the app and starts the local server).",
   );
@@ -22,11 +19,9 @@ const budgets = {
   refreshMainThreadMs: 4,
   longTaskMs: 50,
   heapGrowthBytes: 2 * 1024 * 1024,
-  initialJsGzipBytes: 120 * 1024,
 };
 const refreshes = 100;
 const eightHoursOfTicks = (8 * 60 * 60) / 6;
-const startupRuns = 5;
 
 // The launch flags and phone context of playwright.config.ts.
 const launchOptions = {
@@ -378,121 +373,6 @@ async function measureEightHours(browser) {
   };
 }
 
-/** Builds the two comparison pages into the served folder, so all three load the same way. */
-async function buildBaselines() {
-  for (const name of ["static", "react"]) {
-    await build({
-      configFile: false,
-      root: new URL(`./baseline/${name}/`, import.meta.url).pathname,
-      base: `/bench-baseline/${name}/`,
-      plugins: name === "react" ? [react()] : [],
-      logLevel: "warn",
-      build: { outDir: join(appDir, "bench-baseline", name), emptyOutDir: true, target: "es2022" },
-    });
-  }
-}
-
-const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-
-/**
- * Times one cold load at 4× CPU: first contentful paint, the first paint of the page's own
- * content (for the app: the home screen, then its live figures) and the JavaScript fetched
- * before that content showed.
- */
-async function loadOnce(browser, { url, marks }) {
-  const { context, page } = await newPhone(browser, { cpuRate: 4 });
-  await page.addInitScript((wanted) => {
-    window.__benchMarks = {};
-    const seen = new Set();
-    // A task queued from the frame callback runs once that frame has been painted.
-    const painted = (key) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          window.__benchMarks[key] = performance.now();
-        };
-        channel.port2.postMessage(null);
-      });
-    new MutationObserver(() => {
-      for (const { key, selector, text } of wanted) {
-        if (seen.has(key)) continue;
-        const element = document.querySelector(selector);
-        if (element && new RegExp(text).test(element.textContent ?? "")) {
-          seen.add(key);
-          painted(key);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, marks);
-  const scripts = [];
-  let contentShown = false;
-  page.on("response", (response) => {
-    const path = new URL(response.url()).pathname;
-    if (!contentShown && path.endsWith(".js")) scripts.push(path);
-  });
-  await page.goto(url, { waitUntil: "load" });
-  const last = marks.at(-1)?.key;
-  await page.waitForFunction(
-    (key) =>
-      performance.getEntriesByName("first-contentful-paint").length > 0 &&
-      (!key || key in window.__benchMarks),
-    last,
-    { timeout: 60_000 },
-  );
-  contentShown = true;
-  const times = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-    ...window.__benchMarks,
-  }));
-  await context.close();
-  return { times, scripts };
-}
-
-async function measureStartup(browser) {
-  await openMarket();
-  await buildBaselines();
-  const pages = [
-    {
-      name: "static HTML page",
-      url: `${origin}/bench-baseline/static/index.html`,
-      marks: [],
-    },
-    {
-      name: "empty React page",
-      url: `${origin}/bench-baseline/react/index.html`,
-      marks: [{ key: "content", selector: "#root p", text: "." }],
-    },
-    {
-      name: "Korvessa",
-      url: `${origin}/`,
-      marks: [
-        { key: "home", selector: ".live-number", text: "" },
-        { key: "content", selector: ".live-number", text: "^\\d\\d$" },
-      ],
-    },
-  ];
-  const rows = [];
-  for (const { name, url, marks } of pages) {
-    const runs = [];
-    for (let run = 0; run < startupRuns; run += 1)
-      runs.push(await loadOnce(browser, { url, marks }));
-    const scripts = [...new Set(runs.flatMap((run) => run.scripts))];
-    const at = (key) => {
-      const values = runs.map((run) => run.times[key]).filter((value) => value !== undefined);
-      return values.length ? round(median(values), 0) : null;
-    };
-    rows.push({
-      page: name,
-      firstContentfulPaintMs: at("fcp"),
-      homePaintedMs: at("home"),
-      contentMs: at("content") ?? at("fcp"),
-      initialJsGzipBytes: scripts.reduce((sum, path) => sum + gzipSize(join(appDir, path)), 0),
-      initialScripts: scripts.map((path) => relative("/", path)),
-    });
-  }
-  return rows;
-}
-
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (ok) => (ok ? "ok" : "OVER BUDGET");
 
@@ -509,16 +389,13 @@ try {
   const refresh4x = await measureRefreshes(browser, 4);
   progress("eight hours of ticks");
   const eightHours = await measureEightHours(browser);
-  progress("start-up");
-  const startup = await measureStartup(browser);
-  results = { at: new Date().toISOString(), budgets, refresh1x, refresh4x, eightHours, startup };
+  results = { at: new Date().toISOString(), budgets, refresh1x, refresh4x, eightHours };
 } finally {
   await browser.close();
   await control("reset");
 }
 
-const { refresh1x, refresh4x, eightHours, startup } = results;
-const app = startup.find((row) => row.page === "Korvessa");
+const { refresh1x, refresh4x, eightHours } = results;
 const checks = [
   {
     measure: "one refresh, main thread, 1× CPU (median)",
@@ -550,26 +427,10 @@ const checks = [
     budget: "1",
     ok: eightHours.tickLoops === 1,
   },
-  {
-    measure: "JS loaded before the home screen (gzip)",
-    value: kb(app?.initialJsGzipBytes ?? Number.NaN),
-    budget: `≤ ${kb(budgets.initialJsGzipBytes)}`,
-    ok: (app?.initialJsGzipBytes ?? Number.POSITIVE_INFINITY) <= budgets.initialJsGzipBytes,
-  },
 ];
 
 console.log("\nLive panel");
 console.table(checks.map(({ ok, ...row }) => ({ ...row, result: verdict(ok) })));
-console.log("Start-up at 4× CPU against the local server (median of %d cold loads)", startupRuns);
-console.table(
-  startup.map((row) => ({
-    page: row.page,
-    "first contentful paint": `${row.firstContentfulPaintMs} ms`,
-    "home painted": row.homePaintedMs === null ? "" : `${row.homePaintedMs} ms`,
-    "own content (app: live figures)": `${row.contentMs} ms`,
-    "initial JS (gzip)": kb(row.initialJsGzipBytes),
-  })),
-);
 console.log(`Eight hours of ticks took ${eightHours.wallSeconds} s of wall time.`);
 
 const resultsDir = new URL("../bench-results/", import.meta.url).pathname;

@@ -58,6 +58,8 @@ run(
     "--outDir",
     appDir,
     "--emptyOutDir",
+    // BENCH_SOURCEMAP=1: source maps beside the build, so a kept trace reads by source file.
+    ...(process.env.BENCH_SOURCEMAP ? ["--sourcemap"] : []),
     "--logLevel",
     "warn",
   ],

@@ -1,4 +1,5 @@
-// Renders the SVG art of art/ into the app's image assets and the Android launcher icons.
+// Renders the SVG art of art/ into the app's image assets (with file names of art/ as arguments,
+// only those) and the Android launcher icons.
 import { mkdirSync, readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./findChromium.mjs";
@@ -12,14 +13,18 @@ const outputs = [
   ["icon_error.svg", "src/assets/images/icon_error.png"],
   ["icon_warning.svg", "src/assets/images/icon_warning.png"],
   ["close.svg", "src/assets/images/close.png"],
+  // A PNG favicon: Chromium builds a whole page on the main thread to draw an SVG one.
+  ["favicon.svg", "public/favicon.png"],
 ];
+const only = process.argv.slice(2);
+const chosen = outputs.filter(([source]) => only.length === 0 || only.includes(source));
 
 const browser = await chromium.launch({
   executablePath: findChromium({ install: false }),
   args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
 });
 mkdirSync("src/assets/images", { recursive: true });
-for (const [source, target] of outputs) {
+for (const [source, target] of chosen) {
   const svg = readFileSync(`art/${source}`, "utf8");
   const [, width, height] = svg.match(/width="(\d+)" height="(\d+)"/) ?? [];
   const page = await browser.newPage({
@@ -72,5 +77,5 @@ for (const [density, scale] of Object.entries(densities)) {
 
 await browser.close();
 console.log(
-  `Rendered ${outputs.length} images and ${icons.length * Object.keys(densities).length} launcher icons.`,
+  `Rendered ${chosen.length} images and ${icons.length * Object.keys(densities).length} launcher icons.`,
 );

@@ -1,5 +1,4 @@
 import "./ui/common/kit.css";
-import "./app/app.css";
 import { startUp } from "./app/startup.tsx";
 
 const container = document.getElementById("root");

@@ -19,11 +19,18 @@ export class EncodedBodies {
   }
 }
 
-export function acceptsGzip(req: IncomingMessage): boolean {
+/** Whether the request's Accept-Encoding allows `coding` ("gzip", "br"): named or "*", and not q=0. */
+export function acceptsEncoding(req: IncomingMessage, coding: string): boolean {
   const header = req.headers["accept-encoding"];
   const accepted = Array.isArray(header) ? header.join(",") : (header ?? "");
   return accepted
     .split(",")
     .map((part) => part.trim().split(";"))
-    .some(([coding, ...parameters]) => coding === "gzip" && !parameters.includes("q=0"));
+    .some(([name, ...parameters]) => {
+      if (name?.toLowerCase() !== coding && name !== "*") return false;
+      const quality = parameters
+        .map((parameter) => parameter.trim())
+        .find((p) => p.startsWith("q="));
+      return quality === undefined || Number(quality.slice(2)) > 0;
+    });
 }

@@ -4,7 +4,7 @@ import type { BuiltInAsset } from "../assets/builtInAssets.ts";
 import type { TestControl } from "../control/testControl.ts";
 import type { MarketStore } from "../market/marketStore.ts";
 import type { SimClock } from "../simClock.ts";
-import { acceptsGzip, EncodedBodies } from "./encodedBodies.ts";
+import { acceptsEncoding, EncodedBodies } from "./encodedBodies.ts";
 import { marketRouteOf } from "./marketRoutes.ts";
 import {
   CORS_HEADERS,
@@ -75,7 +75,7 @@ async function answer(
     const answer = route(context.store, context.clock.nowMs(), testControl?.liveOverride ?? {});
     if (!("json" in answer)) return sendJson(res, answer.status, answer.body);
     const { plain, gzip } = encodedBodies.of(answer.json);
-    return acceptsGzip(req)
+    return acceptsEncoding(req, "gzip")
       ? sendBody(res, answer.status, JSON_CONTENT_TYPE, gzip, {
           "Content-Encoding": "gzip",
           Vary: "Accept-Encoding",

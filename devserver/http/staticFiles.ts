@@ -2,6 +2,7 @@ import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
+import { acceptsEncoding } from "./encodedBodies.ts";
 import { CORS_HEADERS } from "./responses.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -38,6 +39,25 @@ function wantsPage(req: IncomingMessage): boolean {
   return (req.headers.accept ?? "").includes("text/html");
 }
 
+/** The build's precompressed forms, best first, as written beside each file by the build. */
+const ENCODINGS = [
+  { coding: "br", suffix: ".br" },
+  { coding: "gzip", suffix: ".gz" },
+] as const;
+
+type EncodedForm = { file: string; coding?: (typeof ENCODINGS)[number]["coding"]; varies: boolean };
+
+/** The build names assets "name-hash.ext" under assets/: a changed file gets a new name. */
+const HASHED_ASSET = /^\/assets\/.+-[\w-]{8}\.[a-z0-9]+$/i;
+
+/**
+ * Hashed assets never change under their name, so a browser keeps them for a year without asking;
+ * everything else, index.html above all, is asked for again each time, so a new build shows at once.
+ */
+function cacheControlFor(relativePath: string): string {
+  return HASHED_ASSET.test(relativePath) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
 /**
  * Serves a built web app from a folder. "/" is index.html, and a page request for an address
  * without a file extension also gets index.html, so a reload inside the app still loads it.
@@ -50,27 +70,53 @@ export class StaticFiles {
     this.root = path.resolve(root);
   }
 
-  /** Answers the request when it names a file of the folder; false when it does not. */
+  /**
+   * Answers the request when it names a file of the folder; false when it does not. A file with
+   * precompressed forms goes out in the best one the request accepts.
+   */
   async serve(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const file = await this.fileFor(pathname, req);
     if (file === undefined) return false;
     const contentType =
       CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
-    const { size } = await stat(file);
+    const form = await this.formFor(file, req);
+    const { size } = await stat(form.file);
     res.writeHead(200, {
       ...CORS_HEADERS,
       "Content-Type": contentType,
       "Content-Length": String(size),
-      "Cache-Control": "no-cache",
+      "Cache-Control": cacheControlFor(this.addressOf(file)),
+      ...(form.coding ? { "Content-Encoding": form.coding } : {}),
+      ...(form.varies ? { Vary: "Accept-Encoding" } : {}),
     });
     if (req.method === "HEAD") {
       res.end();
       return true;
     }
-    createReadStream(file)
+    createReadStream(form.file)
       .on("error", () => res.destroy())
       .pipe(res);
     return true;
+  }
+
+  /**
+   * The form of `file` to send: its best precompressed form that the request accepts, else the
+   * file itself. The answer varies with Accept-Encoding whenever the build wrote such forms.
+   */
+  private async formFor(file: string, req: IncomingMessage): Promise<EncodedForm> {
+    let varies = false;
+    for (const { coding, suffix } of ENCODINGS) {
+      const candidate = file + suffix;
+      if (!(await isFile(candidate)) || !(await this.isReallyInside(candidate))) continue;
+      varies = true;
+      if (acceptsEncoding(req, coding)) return { file: candidate, coding, varies };
+    }
+    return { file, varies };
+  }
+
+  /** The file's address under the folder, e.g. "/assets/index-a1b2c3d4.js". */
+  private addressOf(file: string): string {
+    return `/${path.relative(this.root, file).split(path.sep).join("/")}`;
   }
 
   private async fileFor(pathname: string, req: IncomingMessage): Promise<string | undefined> {

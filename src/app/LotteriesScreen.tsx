@@ -1,3 +1,4 @@
+import "./app.css";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { ChevronForwardIcon, DocumentIcon } from "../ui/common/icons/appIcons.tsx";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";

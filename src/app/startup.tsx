@@ -43,21 +43,27 @@ function createConverter(): Converter {
   );
 }
 
+/** Names the state start-up has reached on the performance timeline, for traces of a cold start. */
+const reached = (state: string) => performance.mark(`startup: ${state}`);
+
 /**
  * The entry point. Every step but the ad SDK's start is awaited before the next; a failure ends
  * start-up there, without the root app.
  */
 export async function startUp(container: HTMLElement): Promise<void> {
+  reached("started");
   // 1. Platform bindings, so platform calls are possible before the first frame.
   const config = settings();
   registerDeviceAdapters(registry, config);
   const converter = registry.register(ConverterKey, createConverter());
+  reached("bindings ready");
 
   // 2. The cloud platform's default app, with the options of this platform.
   const cloud = registry.register(
     CloudServicesKey,
     await initialiseCloud(config, currentPlatform()),
   );
+  reached("cloud ready");
 
   // 3. The process-wide services, in order.
   const apiClient = registry.register(
@@ -83,14 +89,17 @@ export async function startUp(container: HTMLElement): Promise<void> {
     SavedTicketStore,
     () => new SavedTicketStore(registry.find(PreferenceStoreKey)),
   );
+  reached("services registered");
 
   // 4. The ad SDK starts in the background; nothing waits for it.
   const ads = registry.find(AdsServiceKey);
   void ads.initialise();
   const interstitial = registry.register(InterstitialAds, new InterstitialAds(ads));
+  reached("ads starting");
 
   // 5. Portrait only, up or upside down.
   await registry.find(OrientationLockKey).lockPortrait();
+  reached("portrait locked");
 
   // 6. The root app, on route "/".
   const navigator = registry.register(NavigatorKey, new Navigator(Routes.splash, bindRoute));
@@ -112,4 +121,5 @@ export async function startUp(container: HTMLElement): Promise<void> {
     ),
   );
   createRoot(container).render(<RootApp navigator={navigator} />);
+  reached("root app running");
 }

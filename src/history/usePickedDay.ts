@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
 import type { DailyResult } from "../backend/marketRecords.ts";
 import { createLogger } from "../platform/logger.ts";
-import { showDatePicker } from "../ui/common/DatePickerDialog.tsx";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
 import { formatDay } from "./calendarDay.ts";
 import type { TwoDHistoryService } from "./TwoDHistoryService.ts";
@@ -30,6 +29,8 @@ export function usePickedDay(service: TwoDHistoryService, mostRecentDay: Date | 
 
   const search = async () => {
     if (!mostRecentDay) return;
+    // The picker and its calendar library load when a day is first searched for.
+    const { showDatePicker } = await import("../ui/common/DatePickerDialog.tsx");
     const day = await showDatePicker(navigator, {
       initial: lastPick ?? mostRecentDay,
       first: new Date(mostRecentDay.getFullYear() - 2, 0, 1),

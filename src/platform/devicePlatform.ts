@@ -1,7 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { AdsService } from "./ads/AdsService.ts";
-import { AdmobAds } from "./ads/admob/AdmobAds.ts";
-import { LocalAds } from "./ads/local/LocalAds.ts";
+import { DeferredAds } from "./ads/DeferredAds.ts";
 import { NoAds } from "./ads/NoAds.ts";
 import { AppInfoService, BuiltPackageInfo, CapacitorPackageInfo } from "./appInfo.ts";
 import { AppLifecycleKey } from "./controller.ts";
@@ -38,13 +37,23 @@ import { CapacitorWakeLock, WebWakeLock } from "./wakeLock.ts";
 
 declare const __APP_VERSION__: string;
 
-/** A browser build never reaches the native ad plugin, whatever the setting says. */
+/**
+ * A browser build never reaches the native ad plugin, whatever the setting says. The adapters
+ * that serve ads are loaded when ads are first asked for, out of the first download.
+ */
 function chooseAds(settings: Settings, native: boolean): AdsService {
   switch (settings.ads) {
     case "admob":
-      return native ? new AdmobAds(settings.adUnits) : new NoAds();
+      if (!native) return new NoAds();
+      return new DeferredAds(async () => {
+        const { AdmobAds } = await import("./ads/admob/AdmobAds.ts");
+        return new AdmobAds(settings.adUnits);
+      });
     case "local":
-      return new LocalAds(settings.adUnits);
+      return new DeferredAds(async () => {
+        const { LocalAds } = await import("./ads/local/LocalAds.ts");
+        return new LocalAds(settings.adUnits);
+      });
     case "none":
       return new NoAds();
   }

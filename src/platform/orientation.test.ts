@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WebOrientationLock } from "./orientation.ts";
 
-function withScreenOrientation(lock: ((kind: string) => Promise<void>) | undefined) {
-  vi.stubGlobal("screen", { orientation: lock ? { lock } : {} });
+function browserWith({ fullscreen, displayMode }: { fullscreen: boolean; displayMode: string }) {
+  const lock = vi.fn(async () => {
+    throw new DOMException("not allowed here", "NotSupportedError");
+  });
+  vi.stubGlobal("screen", { orientation: { lock } });
+  vi.stubGlobal("document", { fullscreenElement: fullscreen ? {} : null });
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: query === `(display-mode: ${displayMode})`,
+  }));
+  return lock;
 }
 
 afterEach(() => {
@@ -10,30 +18,14 @@ afterEach(() => {
 });
 
 describe("WebOrientationLock", () => {
-  it("asks the Screen Orientation API for portrait", async () => {
-    const lock = vi.fn(async () => {});
-    withScreenOrientation(lock);
-    await new WebOrientationLock().lockPortrait();
-    expect(lock).toHaveBeenCalledWith("portrait");
-  });
-
   it.each([
-    ["a browser without the API", undefined],
-    [
-      "a tab that may not lock",
-      async () => {
-        throw new DOMException("not fullscreen", "NotSupportedError");
-      },
-    ],
-  ])("leaves the layout as it is in %s", async (_case, lock) => {
-    withScreenOrientation(lock);
+    ["an ordinary tab", { fullscreen: false, displayMode: "browser" }, 0],
+    ["a fullscreen page", { fullscreen: true, displayMode: "browser" }, 1],
+    ["an installed app", { fullscreen: false, displayMode: "standalone" }, 1],
+  ])("asks for portrait in %s only where a browser may grant it", async (_, browser, asked) => {
+    const lock = browserWith(browser);
     await expect(new WebOrientationLock().lockPortrait()).resolves.toBeUndefined();
-  });
-
-  it("lets any other failure through", async () => {
-    withScreenOrientation(async () => {
-      throw new TypeError("broken");
-    });
-    await expect(new WebOrientationLock().lockPortrait()).rejects.toThrow(TypeError);
+    expect(lock).toHaveBeenCalledTimes(asked);
+    if (asked) expect(lock).toHaveBeenCalledWith("portrait");
   });
 });

@@ -12,13 +12,21 @@ export class ManifestOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {}
 }
 
-/** The web: the Screen Orientation API, which browsers grant only to installed or fullscreen apps. */
+/**
+ * The web: the Screen Orientation API, which browsers grant only to installed or fullscreen apps.
+ * An ordinary tab is refused after a round trip to the browser, which start-up would wait for, so
+ * it does not ask.
+ */
 export class WebOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
     const orientation = globalThis.screen?.orientation as
       | (ScreenOrientation & { lock?: (kind: string) => Promise<void> })
       | undefined;
     if (!orientation?.lock) return;
+    const inTab =
+      !globalThis.document?.fullscreenElement &&
+      globalThis.matchMedia?.("(display-mode: browser)").matches;
+    if (inTab) return;
     try {
       await orientation.lock("portrait");
     } catch (error) {

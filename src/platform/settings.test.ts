@@ -44,11 +44,19 @@ describe("parseSettings", () => {
     expect(() => parseSettings(without(name))).toThrow(new SettingsError(name, "is missing"));
   });
 
+  it("counts a blank setting as missing and trims the others", () => {
+    expect(() => parseSettings({ ...embedded, VITE_API_TOKEN: "   " })).toThrow(
+      new SettingsError("VITE_API_TOKEN", "is missing"),
+    );
+    expect(parseSettings({ ...embedded, VITE_PUSH_TOPIC: " velmora\n" }).pushTopic).toBe("velmora");
+  });
+
   it.each([
     { name: "VITE_BACKEND_ORIGIN", value: "https://api.example.com/", reason: /origin/ },
     { name: "VITE_BACKEND_ORIGIN", value: "http://api.example.com", reason: /https/ },
     { name: "VITE_API_TOKEN", value: "not a token", reason: /JSON Web Token/ },
-    { name: "VITE_ADS", value: "banner", reason: /VITE_ADS/ },
+    { name: "VITE_ADS", value: "banner", reason: /"admob", "local", "none"/ },
+    { name: "VITE_CLOUD", value: "Firebase", reason: /"local", "firebase"/ },
     { name: "VITE_PUSH_TOPIC", value: "bad topic!", reason: /topic/ },
     {
       name: "VITE_WEEKLY_PLACEHOLDER_IMAGE_URL",

@@ -1,5 +1,3 @@
-import * as z from "zod/mini";
-
 /**
  * Deployment settings, fixed at build time. This module is the only reader of the build
  * environment: everything else receives the typed `Settings` from it.
@@ -63,7 +61,6 @@ export class SettingsError extends Error {
 
 type Env = Record<string, string | boolean | undefined>;
 
-const nonEmpty = z.string().check(z.trim(), z.minLength(1));
 const loopback = /^(127\.0\.0\.1|localhost|\[::1\])$/;
 
 function isHttpUrl(text: string, { originOnly }: { originOnly: boolean }): boolean {
@@ -79,48 +76,68 @@ function isHttpUrl(text: string, { originOnly }: { originOnly: boolean }): boole
   return !originOnly || url.origin === text;
 }
 
-const rules = {
-  VITE_BACKEND_ORIGIN: nonEmpty.check(
-    z.refine(
-      (v) => isHttpUrl(v, { originOnly: true }),
-      "must be an https origin with no path or trailing slash",
-    ),
-  ),
-  VITE_API_TOKEN: nonEmpty.check(
-    z.regex(/^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/, "must be a signed JSON Web Token"),
-  ),
-  VITE_APP_ID: nonEmpty.check(z.regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, "must be a package id")),
-  VITE_CLOUD: z.enum(["local", "firebase"]),
-  VITE_ADS: z.enum(["admob", "local", "none"]),
-  VITE_PUSH_TOPIC: nonEmpty.check(
-    z.regex(/^[a-zA-Z0-9-_.~%]{1,900}$/, "must be a valid topic name"),
-  ),
-  VITE_PRIVACY_POLICY_URL: nonEmpty.check(
-    z.refine((v) => isHttpUrl(v, { originOnly: false }), "must be an https address"),
-  ),
-  VITE_PRIVACY_POLICY_USER_AGENT: nonEmpty,
-  VITE_LOTTERY_WEBSITE_URL: nonEmpty.check(
-    z.refine((v) => isHttpUrl(v, { originOnly: false }), "must be an https address"),
-  ),
-  VITE_CONNECTION_CHECK_HOST: nonEmpty.check(
-    z.regex(/^[A-Za-z0-9.-]+(:\d{1,5})?$/, "must be a host name (optionally with a port)"),
-  ),
-  VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: nonEmpty.check(
-    z.refine(
-      (v) => isHttpUrl(v, { originOnly: false }) && v.endsWith("300x500.png?text=!Opps+No+Image"),
-      'must be an https address ending in "300x500.png?text=!Opps+No+Image"',
-    ),
-  ),
-} as const;
+/** A setting's rule: true when the (trimmed, non-empty) value fits, else what is wrong with it. */
+type Rule = (value: string) => true | string;
 
-function read<K extends keyof typeof rules>(env: Env, name: K): z.infer<(typeof rules)[K]> {
+const matching =
+  (pattern: RegExp, problem: string): Rule =>
+  (value) =>
+    pattern.test(value) || problem;
+
+/**
+ * The rules of the required text settings. Plain checks rather than a schema library: this runs
+ * before the first screen, where every kilobyte of script delays it.
+ */
+const rules = {
+  VITE_BACKEND_ORIGIN: (value) =>
+    isHttpUrl(value, { originOnly: true }) ||
+    "must be an https origin with no path or trailing slash",
+  VITE_API_TOKEN: matching(
+    /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/,
+    "must be a signed JSON Web Token",
+  ),
+  VITE_APP_ID: matching(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, "must be a package id"),
+  VITE_PUSH_TOPIC: matching(/^[a-zA-Z0-9-_.~%]{1,900}$/, "must be a valid topic name"),
+  VITE_PRIVACY_POLICY_URL: (value) =>
+    isHttpUrl(value, { originOnly: false }) || "must be an https address",
+  VITE_PRIVACY_POLICY_USER_AGENT: () => true,
+  VITE_LOTTERY_WEBSITE_URL: (value) =>
+    isHttpUrl(value, { originOnly: false }) || "must be an https address",
+  VITE_CONNECTION_CHECK_HOST: matching(
+    /^[A-Za-z0-9.-]+(:\d{1,5})?$/,
+    "must be a host name (optionally with a port)",
+  ),
+  VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: (value) =>
+    (isHttpUrl(value, { originOnly: false }) &&
+      value.endsWith("300x500.png?text=!Opps+No+Image")) ||
+    'must be an https address ending in "300x500.png?text=!Opps+No+Image"',
+} satisfies Record<string, Rule>;
+
+/** A required setting's text, trimmed; a missing or blank one throws naming it. */
+function readText(env: Env, name: string): string {
   const raw = env[name];
-  if (raw === undefined || raw === "") throw new SettingsError(name, "is missing");
-  const parsed = z.safeParse(rules[name], raw);
-  if (!parsed.success) {
-    throw new SettingsError(name, parsed.error.issues[0]?.message ?? "is malformed");
+  if (typeof raw !== "string" && raw !== undefined) throw new SettingsError(name, "must be text");
+  const value = raw?.trim() ?? "";
+  if (value === "") throw new SettingsError(name, "is missing");
+  return value;
+}
+
+/** A required setting that must fit its rule. */
+function read(env: Env, name: keyof typeof rules): string {
+  const value = readText(env, name);
+  const verdict = rules[name](value);
+  if (verdict !== true) throw new SettingsError(name, verdict);
+  return value;
+}
+
+/** A required setting that names one of `choices`. */
+function readChoice<const T extends string>(env: Env, name: string, choices: readonly T[]): T {
+  const value = readText(env, name);
+  const choice = choices.find((candidate) => candidate === value);
+  if (choice === undefined) {
+    throw new SettingsError(name, `must be one of ${choices.map((c) => `"${c}"`).join(", ")}`);
   }
-  return parsed.data as z.infer<(typeof rules)[K]>;
+  return choice;
 }
 
 function flag(env: Env, name: string): boolean {
@@ -160,7 +177,7 @@ function readFirebaseOptions(env: Env, platform: CloudPlatform): FirebaseOptions
 }
 
 export function parseSettings(env: Env): Settings {
-  const cloud = read(env, "VITE_CLOUD");
+  const cloud = readChoice(env, "VITE_CLOUD", ["local", "firebase"]);
   const firebaseOptions: Settings["firebaseOptions"] = {};
   for (const platform of ["android", "ios", "web"] as const) {
     const options = readFirebaseOptions(env, platform);
@@ -192,7 +209,7 @@ export function parseSettings(env: Env): Settings {
     cloud,
     ...(cloudLocalUrl ? { cloudLocalUrl } : {}),
     firebaseOptions,
-    ads: read(env, "VITE_ADS"),
+    ads: readChoice(env, "VITE_ADS", ["admob", "local", "none"]),
     adUnits,
     pushTopic: read(env, "VITE_PUSH_TOPIC"),
     privacyPolicyUrl: read(env, "VITE_PRIVACY_POLICY_URL"),

@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 
-// The smallest React page: one paragraph rendered by React, to compare start-up costs against.
+// The smallest page rendered by React, to compare start-up costs against; the benchmark also
+// builds it on preact/compat.
 const container = document.getElementById("root");
-if (container) createRoot(container).render(<p>An empty React page</p>);
+if (container) createRoot(container).render(<p>An empty page</p>);

@@ -5,13 +5,30 @@ import WebSocket from "ws";
 import { cloudTest } from "../../../devserver/cloud/cloudTestServer.ts";
 import { type CloudPlatform, parseSettings, type Settings } from "../settings.ts";
 import type { CloudUser } from "./CloudServices.ts";
-import { initialiseCloud } from "./initialiseCloud.ts";
+import { initialiseCloud, isDeferredLocalCloud } from "./initialiseCloud.ts";
 import { LocalCloud } from "./local/LocalCloud.ts";
 import { MemoryStorage } from "./local/MemoryStorage.ts";
 import { UnsupportedPlatformError } from "./UnsupportedPlatformError.ts";
 
-const createFirebaseCloud = vi.hoisted(() => vi.fn(() => ({ firebase: true })));
+const firebase = vi.hoisted(() => ({
+  remoteConfig: {
+    setSettings: () => {},
+    setDefaults: () => {},
+    fetchAndActivate: async () => true,
+    getString: () => "1.0.6",
+  },
+  readUpdateSettings: async () => ({ exists: false, data: {} }),
+}));
+const createFirebaseCloud = vi.hoisted(() =>
+  vi.fn(() => ({
+    auth: {},
+    firestore: { readUpdateSettings: firebase.readUpdateSettings },
+    remoteConfig: firebase.remoteConfig,
+  })),
+);
 vi.mock("./firebase/createFirebaseCloud.ts", () => ({ createFirebaseCloud }));
+const subscribeToTopic = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock("@capacitor-firebase/messaging", () => ({ FirebaseMessaging: { subscribeToTopic } }));
 
 const embedded = parseSettings(
   parseEnv(readFileSync(new URL("../../../.env.embedded", import.meta.url), "utf8")),
@@ -34,8 +51,17 @@ afterEach(() => {
 });
 
 describe("initialiseCloud", () => {
-  it("starts Firebase with the current platform's options", async () => {
-    expect(await initialiseCloud(firebaseSettings, "android")).toEqual({ firebase: true });
+  it("starts Firebase with the current platform's options at the first use of its SDK", async () => {
+    createFirebaseCloud.mockClear();
+    const cloud = await initialiseCloud(firebaseSettings, "android");
+    cloud.messaging.setBackgroundMessageHandler(async () => {});
+    await cloud.messaging.subscribeToTopic("velmora");
+    expect(subscribeToTopic).toHaveBeenCalledWith({ topic: "velmora" });
+    expect(createFirebaseCloud).not.toHaveBeenCalled();
+
+    expect(await cloud.remoteConfig.fetchAndActivate()).toBe(true);
+    expect(await cloud.firestore.readUpdateSettings()).toEqual({ exists: false, data: {} });
+    expect(createFirebaseCloud).toHaveBeenCalledTimes(1);
     expect(createFirebaseCloud).toHaveBeenCalledWith(androidOptions);
   });
 
@@ -57,13 +83,15 @@ describe("initialiseCloud", () => {
       vi.stubGlobal("WebSocket", WebSocket);
       vi.stubGlobal("localStorage", new MemoryStorage());
       const cloud = await initialiseCloud({ ...embedded, cloudLocalUrl: server.url }, "ios");
-      expect(cloud).toBeInstanceOf(LocalCloud);
+      if (!isDeferredLocalCloud(cloud)) throw new Error("not the local cloud");
       const states: Array<CloudUser | null> = [];
       cloud.auth.onAuthStateChanged((user) => states.push(user));
       await expect(cloud.remoteConfig.fetchAndActivate()).resolves.toBe(false);
       expect(states).toEqual([null]);
       expect(createFirebaseCloud).not.toHaveBeenCalled();
-      if (cloud instanceof LocalCloud) cloud.close();
+      const local = await cloud.local();
+      expect(local).toBeInstanceOf(LocalCloud);
+      local.close();
     },
   );
 });

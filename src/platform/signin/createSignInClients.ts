@@ -1,5 +1,5 @@
 import type { CloudServices } from "../cloud/CloudServices.ts";
-import { LocalCloud } from "../cloud/local/LocalCloud.ts";
+import { isDeferredLocalCloud } from "../cloud/initialiseCloud.ts";
 import type { Settings } from "../settings.ts";
 import type { SignInClients } from "./SignInClients.ts";
 
@@ -12,15 +12,17 @@ export async function createSignInClients(
   cloud: CloudServices,
 ): Promise<SignInClients> {
   if (settings.cloud === "local") {
-    if (!(cloud instanceof LocalCloud))
+    if (!isDeferredLocalCloud(cloud))
       throw new Error("The local sign-in clients need the local cloud");
-    const [{ LocalGoogleSignInClient }, { LocalFacebookLoginClient }] = await Promise.all([
-      import("./local/LocalGoogleSignInClient.ts"),
-      import("./local/LocalFacebookLoginClient.ts"),
-    ]);
+    const [{ accounts }, { LocalGoogleSignInClient }, { LocalFacebookLoginClient }] =
+      await Promise.all([
+        cloud.local(),
+        import("./local/LocalGoogleSignInClient.ts"),
+        import("./local/LocalFacebookLoginClient.ts"),
+      ]);
     return {
-      google: new LocalGoogleSignInClient(cloud.accounts),
-      facebook: new LocalFacebookLoginClient(cloud.accounts),
+      google: new LocalGoogleSignInClient(accounts),
+      facebook: new LocalFacebookLoginClient(accounts),
     };
   }
   const [{ CapacitorGoogleSignInClient }, { CapacitorFacebookLoginClient }] = await Promise.all([

@@ -10,6 +10,8 @@ describe("decodeLocalAdBehaviour", () => {
     ['{"banner":"sometimes"}', "succeed", "succeed"],
     ['{"interstitial":1}', "succeed", "succeed"],
     ["[]", "succeed", "succeed"],
+    ["null", "succeed", "succeed"],
+    ['{"banner":"fail","extra":true}', "fail", "succeed"],
     ["not json", "succeed", "succeed"],
   ])("%s gives banner %s and interstitial %s", (stored, banner, interstitial) => {
     expect(decodeLocalAdBehaviour(stored)).toEqual({ banner, interstitial });

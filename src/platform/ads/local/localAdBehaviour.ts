@@ -1,4 +1,3 @@
-import * as z from "zod/mini";
 import { createLogger } from "../../logger.ts";
 
 const log = createLogger("LocalAds");
@@ -12,9 +11,26 @@ export const localAdBehaviourKey = "korvessa.localAds";
 /** How long a "slow" load takes before it succeeds. */
 export const slowLoadMs = 3000;
 
-const outcome = z.enum(["succeed", "fail", "slow"]);
-const schema = z.object({ banner: z.optional(outcome), interstitial: z.optional(outcome) });
+const outcomes: readonly LocalLoadOutcome[] = ["succeed", "fail", "slow"];
 const defaults: LocalAdBehaviour = { banner: "succeed", interstitial: "succeed" };
+
+/**
+ * The outcomes an override names, or null when it is not an object of known outcomes. Plain
+ * checks: this service loads with the home screen, where a schema library would cost its start.
+ */
+function overrideOf(json: unknown): Partial<LocalAdBehaviour> | null {
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return null;
+  const fields = new Map<string, unknown>(Object.entries(json));
+  const override: Partial<LocalAdBehaviour> = {};
+  for (const kind of ["banner", "interstitial"] as const) {
+    const value = fields.get(kind);
+    if (value === undefined) continue;
+    const known = outcomes.find((candidate) => candidate === value);
+    if (!known) return null;
+    override[kind] = known;
+  }
+  return override;
+}
 
 /** Decodes the stored override; anything malformed leaves the defaults in place. */
 export function decodeLocalAdBehaviour(stored: string | null): LocalAdBehaviour {
@@ -26,12 +42,12 @@ export function decodeLocalAdBehaviour(stored: string | null): LocalAdBehaviour 
     log.warning(`${localAdBehaviourKey} is not JSON; ads load normally`);
     return defaults;
   }
-  const parsed = z.safeParse(schema, json);
-  if (!parsed.success) {
+  const override = overrideOf(json);
+  if (!override) {
     log.warning(`${localAdBehaviourKey} is malformed; ads load normally`);
     return defaults;
   }
-  return { ...defaults, ...parsed.data };
+  return { ...defaults, ...override };
 }
 
 /** Read at every load, so a test can change it while the app runs. */

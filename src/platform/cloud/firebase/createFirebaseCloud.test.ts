@@ -64,14 +64,9 @@ vi.mock("firebase/remote-config", () => ({
   getString: vi.fn((_config: unknown, key: string) => (key === "updated_version" ? "1.0.6" : "")),
 }));
 
-vi.mock("@capacitor-firebase/messaging", () => ({
-  FirebaseMessaging: { subscribeToTopic: vi.fn(async () => {}) },
-}));
-
 const { initializeApp } = await import("firebase/app");
 const auth = await import("firebase/auth");
 const firestore = await import("firebase/firestore");
-const { FirebaseMessaging } = await import("@capacitor-firebase/messaging");
 
 const options = {
   apiKey: "key",
@@ -213,16 +208,5 @@ describe("Firebase adapter", () => {
     });
     expect(await remoteConfig.fetchAndActivate()).toBe(true);
     expect(remoteConfig.getString("updated_version")).toBe("1.0.6");
-  });
-
-  it("subscribes to the topic through the native plugin once the handler is registered", async () => {
-    const { messaging } = createFirebaseCloud(options);
-    await expect(messaging.subscribeToTopic("velmora")).rejects.toThrow(
-      /background-message handler/,
-    );
-
-    messaging.setBackgroundMessageHandler(async () => {});
-    await messaging.subscribeToTopic("velmora");
-    expect(FirebaseMessaging.subscribeToTopic).toHaveBeenCalledWith({ topic: "velmora" });
   });
 });

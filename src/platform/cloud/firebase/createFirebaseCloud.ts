@@ -6,11 +6,13 @@ import type { FirebaseOptions } from "../../settings.ts";
 import type { CloudServices } from "../CloudServices.ts";
 import { FirebaseAuthAdapter } from "./FirebaseAuthAdapter.ts";
 import { FirebaseFirestoreAdapter } from "./FirebaseFirestoreAdapter.ts";
-import { FirebaseMessagingAdapter } from "./FirebaseMessagingAdapter.ts";
 import { FirebaseRemoteConfigAdapter } from "./FirebaseRemoteConfigAdapter.ts";
 
-/** The default Firebase app with the platform's project options, and its services. */
-export function createFirebaseCloud(options: FirebaseOptions): CloudServices {
+/**
+ * The default Firebase app with the platform's project options, and the services of the Firebase
+ * SDK; messaging goes through the native plugin (FirebaseMessagingAdapter) instead.
+ */
+export function createFirebaseCloud(options: FirebaseOptions): Omit<CloudServices, "messaging"> {
   const app = initializeApp(options);
   return {
     // Explicit persistence: in a Capacitor web view the default popup resolver is not wanted,
@@ -19,7 +21,6 @@ export function createFirebaseCloud(options: FirebaseOptions): CloudServices {
       initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] }),
     ),
     firestore: new FirebaseFirestoreAdapter(getFirestore(app)),
-    messaging: new FirebaseMessagingAdapter(),
     remoteConfig: new FirebaseRemoteConfigAdapter(getRemoteConfig(app)),
   };
 }

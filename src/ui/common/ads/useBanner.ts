@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { BannerUnitName } from "../../../platform/ads/AdsService.ts";
 import { AdsServiceKey } from "../../../platform/keys.ts";
 import { registry } from "../../../platform/registry.ts";
+import { currentScreenWidth, watchScreenWidth } from "../screenWidth.ts";
 import {
   type BannerLayout,
   type BannerRequestRule,
@@ -14,7 +15,7 @@ export type { BannerRequestRule, BannerSpec, BannerState } from "./ScreenBanner.
 
 function currentLayout(): BannerLayout {
   return {
-    width: window.innerWidth,
+    width: currentScreenWidth(),
     orientation: window.matchMedia("(orientation: landscape)").matches ? "landscape" : "portrait",
   };
 }
@@ -38,7 +39,7 @@ export function useBanner(
       rule,
     );
     const stopWatch = screenBanner.state.subscribe(() => setState(screenBanner.state.value));
-    let width = Math.trunc(window.innerWidth);
+    let width = Math.trunc(currentScreenWidth());
     const onResize = () => {
       const layout = currentLayout();
       if (Math.trunc(layout.width) === width) return;
@@ -46,9 +47,9 @@ export function useBanner(
       void screenBanner.request(layout);
     };
     void screenBanner.request(currentLayout());
-    window.addEventListener("resize", onResize);
+    const stopResizeWatch = watchScreenWidth(onResize);
     return () => {
-      window.removeEventListener("resize", onResize);
+      stopResizeWatch();
       stopWatch();
       screenBanner.close();
     };

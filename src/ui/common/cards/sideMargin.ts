@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { currentScreenWidth, watchScreenWidth } from "../screenWidth.ts";
 
 export type ScreenSizeClass = "Small" | "Normal" | "Large" | "ExtraLarge";
 
@@ -21,14 +22,9 @@ export function sideMargin(width: number): number {
   }
 }
 
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
 /** The screen's width in logical pixels, following resizes. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeToResize, () => window.innerWidth);
+  return useSyncExternalStore(watchScreenWidth, currentScreenWidth);
 }
 
 export function useSideMargin(): number {

@@ -1,0 +1,87 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
+import { build, type Rolldown } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+const outDir = mkdtempSync(join(tmpdir(), "korvessa-startup-"));
+const root = new URL("..", import.meta.url).pathname;
+let html = "";
+type OutputChunk = Rolldown.OutputChunk;
+let chunks: OutputChunk[] = [];
+
+beforeAll(async () => {
+  const output = await build({
+    mode: "embedded",
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true },
+  });
+  if (!("output" in output)) throw new Error("The build gave no single output");
+  chunks = output.output.filter((file): file is OutputChunk => file.type === "chunk");
+  html = readFileSync(join(outDir, "index.html"), "utf8");
+}, 120_000);
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+const modulesOf = (chunk: OutputChunk | undefined) =>
+  (chunk?.moduleIds ?? []).map((id) => relative(root, id));
+const hrefs = (rel: string) =>
+  [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="/([^"]+)"`, "g"))].map(
+    (match) => match[1],
+  );
+
+/** What neither the splash nor the home screen needs: each loads when it is first used. */
+const loadedOnDemand = [
+  // Every screen but these two (the kit's frame and the stand-in of routes not built yet are small).
+  /^src\/(?!app\/SplashScreen|live\/HomeScreen|ui\/common\/Screen|app\/EmptyScreen|app\/preloadableScreen).*Screen\.tsx$/,
+  /^src\/platform\/cloud\/(local|firebase)\//,
+  /^src\/platform\/ads\/(local|admob)\//,
+  /^src\/ui\/common\/DatePickerDialog\.tsx$/,
+  // zod/mini is in the entry while the live record's schema checks small bodies on the UI thread.
+  /node_modules\/(firebase|@firebase|react-day-picker|@capacitor-community\/admob)\//,
+];
+
+describe("the start-up build", () => {
+  it("holds in its entry chunk only what the splash and the home screen need", () => {
+    const entry = modulesOf(chunks.find((chunk) => chunk.isEntry));
+    expect(entry).toContain("src/app/SplashScreen.tsx");
+    expect(entry).toContain("src/live/HomeScreen.tsx");
+    // The views run on preact/compat.
+    expect(entry.some((id) => id.includes("node_modules/preact/compat/"))).toBe(true);
+    expect(entry.some((id) => id.includes("node_modules/react-dom/"))).toBe(false);
+    expect(entry.filter((id) => loadedOnDemand.some((rule) => rule.test(id)))).toEqual([]);
+  });
+
+  it("paints without waiting for a stylesheet, and applies the entry's once it is there", () => {
+    const stylesheets = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
+    expect(stylesheets.length).toBeGreaterThan(0);
+    for (const link of stylesheets) {
+      expect(link).toMatch(/ media="print" onload="this\.media='all'"/);
+      const href = /href="\/([^"]+)"/.exec(link)?.[1];
+      expect(hrefs("preload")).toContain(href);
+      expect(readFileSync(join(outDir, href ?? ""), "utf8")).toMatch(/\.app-bar\{/);
+    }
+    expect(html).toMatch(/<style>[^<]*\.splash\{/);
+    expect(html).toMatch(/<meta\s+name="description"\s+content="[^"]{50,}"/);
+  });
+
+  it("lets every lazily loaded chunk wait only for files the build wrote", () => {
+    const waitedFor = chunks.flatMap((chunk) =>
+      [...chunk.code.matchAll(/m\.f=\[([^\]]*)\]/g)].flatMap((list) =>
+        [...(list[1] ?? "").matchAll(/"([^"]+)"/g)].map((file) => file[1] ?? ""),
+      ),
+    );
+    expect(waitedFor.some((file) => file.endsWith(".css"))).toBe(true);
+    expect(waitedFor.filter((file) => !existsSync(join(outDir, file)))).toEqual([]);
+  });
+
+  it("preloads the home screen's image at low priority, and no chunk before the first paint", () => {
+    expect(hrefs("modulepreload")).toEqual([]);
+    const images = [
+      ...html.matchAll(/<link rel="preload" as="image" fetchpriority="low" href="\/([^"]+)"/g),
+    ];
+    expect(images.map((match) => match[1])).toEqual([
+      expect.stringMatching(/^assets\/thai_lotto-.*\.png$/),
+    ]);
+    expect(existsSync(join(outDir, images[0]?.[1] ?? ""))).toBe(true);
+  });
+});
