@@ -47,7 +47,6 @@ describe("the market API", () => {
     const response = await server.api(apiPath);
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
-    expect(response.headers.get("access-control-allow-origin")).toBe("*");
     shape(await response.json());
   });
 
@@ -100,19 +99,20 @@ describe("the market API", () => {
     expect(await response.json()).toEqual({ error: expect.any(String) });
   });
 
-  it("answers only GET, and a preflight without a token", async () => {
+  it("answers only GET, and a preflight of the app's page without a token", async () => {
     const post = await fetch(`${server.origin}/live/2d/info`, { method: "POST", body: "{}" });
     expect(post.status).toBe(405);
     expect(await post.json()).toEqual({ error: "Method Not Allowed" });
     const preflight = await fetch(`${server.origin}/live/2d/info`, {
       method: "OPTIONS",
       headers: {
-        Origin: "http://localhost:5173",
+        Origin: "https://localhost",
         "Access-Control-Request-Headers": "content-type,x-hack-key",
       },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get("access-control-allow-origin")).toBe("*");
+    expect(preflight.headers.get("access-control-allow-origin")).toBe("https://localhost");
+    expect(preflight.headers.get("vary")).toBe("Origin");
     expect(preflight.headers.get("access-control-allow-headers")).toBe("Content-Type, x-hack-key");
   });
 

@@ -4,6 +4,7 @@ import type { BuiltInAsset } from "../assets/builtInAssets.ts";
 import type { TestControl } from "../control/testControl.ts";
 import type { MarketStore } from "../market/marketStore.ts";
 import type { SimClock } from "../simClock.ts";
+import { type AllowedOrigins, setAnswerHeaders } from "./allowedOrigins.ts";
 import { acceptsGzip, EncodedBodies } from "./encodedBodies.ts";
 import { marketRouteOf } from "./marketRoutes.ts";
 import {
@@ -25,6 +26,8 @@ export type RequestContext = {
   assets: ReadonlyMap<string, BuiltInAsset>;
   staticFiles: StaticFiles | undefined;
   testControl: TestControl | undefined;
+  /** The pages that may use the server; other pages and foreign Host names are refused. */
+  origins: AllowedOrigins;
   /** Aborted when the server closes, so delayed answers stop waiting. */
   closing: AbortSignal;
 };
@@ -38,6 +41,9 @@ async function answer(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
+  const refusal = context.origins.refusalOf(req);
+  if (refusal !== undefined) return sendError(res, refusal.status, refusal.error);
+  setAnswerHeaders(req, res);
   const pathname = (req.url ?? "/").split("?")[0] ?? "/";
   if (!pathname.startsWith("/")) return sendError(res, 400, "Bad Request");
   const { testControl } = context;
