@@ -180,12 +180,16 @@ describe("the server's own files", () => {
 });
 
 describe("serving a built web app", () => {
+  const policy = `default-src 'self'; img-src 'self' data: "quoted"`;
   let server: TestServer;
   let folder: string;
   beforeAll(async () => {
     folder = mkdtempSync(path.join(tmpdir(), "devserver-static-"));
     mkdirSync(path.join(folder, "web", "assets"), { recursive: true });
-    writeFileSync(path.join(folder, "web", "index.html"), "<!doctype html><title>Korvessa</title>");
+    writeFileSync(
+      path.join(folder, "web", "index.html"),
+      `<!doctype html><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', "&quot;")}" /><title>Korvessa</title>`,
+    );
     writeFileSync(path.join(folder, "web", "assets", "app.js"), "export {};");
     writeFileSync(path.join(folder, "secret.txt"), "outside");
     server = await startTestServer({ staticDir: path.join(folder, "web") });
@@ -205,6 +209,9 @@ describe("serving a built web app", () => {
     const response = await fetch(`${server.origin}${file}`, { headers: { Accept: accept } });
     expect(response.status).toBe(status);
     expect(response.headers.get("content-type")).toBe(contentType);
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+    // The build's own policy goes with its files, and only with them.
+    expect(response.headers.get("content-security-policy")).toBe(status === 200 ? policy : null);
   });
 
   it("keeps API paths for the API and nothing outside the folder", async () => {

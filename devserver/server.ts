@@ -7,6 +7,7 @@ import type { AttachedCloud } from "./cloud/attachCloud.ts";
 import type { RateWindow } from "./cloud/WriteRateLimit.ts";
 import { TestControl } from "./control/testControl.ts";
 import { AllowedOrigins } from "./http/allowedOrigins.ts";
+import { PagePolicy } from "./http/pagePolicy.ts";
 import { createRequestHandler } from "./http/requestHandler.ts";
 import { StaticFiles } from "./http/staticFiles.ts";
 import { readLocalProfile } from "./localProfile.ts";
@@ -111,6 +112,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         assets: builtInAssets(),
         staticFiles:
           options.staticDir === undefined ? undefined : new StaticFiles(options.staticDir),
+        pagePolicy: options.staticDir === undefined ? undefined : new PagePolicy(options.staticDir),
         testControl,
         origins,
         closing: closing.signal,

@@ -7,6 +7,7 @@ import type { SimClock } from "../simClock.ts";
 import { type AllowedOrigins, setAnswerHeaders } from "./allowedOrigins.ts";
 import { acceptsGzip, EncodedBodies } from "./encodedBodies.ts";
 import { marketRouteOf } from "./marketRoutes.ts";
+import type { PagePolicy } from "./pagePolicy.ts";
 import {
   CORS_HEADERS,
   JSON_CONTENT_TYPE,
@@ -25,6 +26,8 @@ export type RequestContext = {
   token: string;
   assets: ReadonlyMap<string, BuiltInAsset>;
   staticFiles: StaticFiles | undefined;
+  /** The built app's Content-Security-Policy, sent with its files. */
+  pagePolicy: PagePolicy | undefined;
   testControl: TestControl | undefined;
   /** The pages that may use the server; other pages and foreign Host names are refused. */
   origins: AllowedOrigins;
@@ -93,8 +96,12 @@ async function answer(
       "Cache-Control": "public, max-age=3600",
     });
   }
-  if (context.staticFiles !== undefined && (await context.staticFiles.serve(pathname, req, res)))
-    return;
+  if (context.staticFiles !== undefined) {
+    const policy = await context.pagePolicy?.current();
+    if (policy !== undefined) res.setHeader("Content-Security-Policy", policy);
+    if (await context.staticFiles.serve(pathname, req, res)) return;
+    res.removeHeader("Content-Security-Policy");
+  }
   if (pathname === "/") {
     // The app's connection check fetches "/" without reading the answer; any answer will do.
     res.writeHead(204, CORS_HEADERS);
