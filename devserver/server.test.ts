@@ -260,4 +260,24 @@ describe("the cloud stand-in", () => {
     await server.control("drop", { path: "live/2d/info", times: 1 });
     await closed;
   });
+
+  it.each([
+    ["for every path", {}],
+    ["for the cloud", { path: "cloud" }],
+  ])("refuses new connections while a drop rule holds %s", async (_, rule) => {
+    const url = `${server.origin.replace("http", "ws")}/cloud`;
+    const opens = () =>
+      new Promise<boolean>((resolve) => {
+        const socket = new WebSocket(url);
+        socket.once("open", () => {
+          socket.terminate();
+          resolve(true);
+        });
+        socket.once("error", () => resolve(false));
+      });
+    await server.control("drop", rule);
+    expect(await opens()).toBe(false);
+    await server.control("drop", undefined, "DELETE");
+    expect(await opens()).toBe(true);
+  });
 });

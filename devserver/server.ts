@@ -130,6 +130,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       now: () => new Date(),
       origin,
       ...(options.chatWriteWindows ? { chatWriteWindows: options.chatWriteWindows } : {}),
+      ...(testControl ? { dropsUpgrade: () => testControl.faults.dropsRequest("cloud") } : {}),
     });
     const catchUp = setInterval(() => {
       try {

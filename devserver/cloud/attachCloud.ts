@@ -27,6 +27,8 @@ export type AttachCloudOptions = {
   appId?: string;
   /** Chat writes allowed per user; defaults to a few a second and a minute. */
   chatWriteWindows?: readonly RateWindow[];
+  /** Test control's drop rules: an upgrade they match loses its socket, as if offline. */
+  dropsUpgrade?: () => boolean;
 };
 
 export type AttachedCloud = {
@@ -73,6 +75,10 @@ export function attachCloud(options: AttachCloudOptions): AttachedCloud {
     const refusal = origins.refusalOf(req);
     if (refusal !== undefined) {
       socket.end(upgradeRefusal(refusal));
+      return;
+    }
+    if (options.dropsUpgrade?.()) {
+      socket.destroy();
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws));
