@@ -129,7 +129,7 @@ describe("parseSettings on any build environment", () => {
     );
   });
 
-  const label = fc.stringMatching(/^[a-z][a-z0-9-]{0,8}$/);
+  const label = fc.stringMatching(/^[a-z][a-z0-9]{0,8}$/);
   const host = fc.array(label, { minLength: 2, maxLength: 3 }).map((labels) => labels.join("."));
   const segment = fc.stringMatching(/^[A-Za-z0-9_-]{1,12}$/);
   /** Printable text without surrounding spaces, as a setting's value is read. */

@@ -1,8 +1,11 @@
 import fc, { type JsonValue } from "fast-check";
 import { expect } from "vitest";
 
+/** A JSON value as it arrives over the wire: written out and read back (-0 arrives as 0). */
+export const overTheWire = (value: unknown): JsonValue => JSON.parse(JSON.stringify(value));
+
 /** Any JSON value: what a backend, a cloud document or a frame may hold after JSON.parse. */
-export const anyJson: fc.Arbitrary<JsonValue> = fc.jsonValue({ maxDepth: 4 });
+export const anyJson: fc.Arbitrary<JsonValue> = fc.jsonValue({ maxDepth: 4 }).map(overTheWire);
 
 /** Text of every kind a sender may write, lone surrogates included. */
 export const anyText = fc.string({ unit: "binary", maxLength: 12 });
@@ -73,6 +76,3 @@ export function expectResultOrTypedError<T>(
   }
   check(result);
 }
-
-/** A JSON value as it arrives over the wire: written out and read back. */
-export const overTheWire = (value: unknown): JsonValue => JSON.parse(JSON.stringify(value));

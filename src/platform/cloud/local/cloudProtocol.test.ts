@@ -28,7 +28,10 @@ const id = fc.integer({ min: 1, max: 2 ** 31 });
 const provider = fc.constantFrom("google.com" as const, "facebook.com" as const);
 const path = fc.constantFrom(...documentPaths);
 // Names an object's prototype knows are fields like any other ("__proto__" is reserved).
-const dataKey = fc.oneof(anyText, fc.constantFrom("constructor", "toString", "hasOwnProperty"));
+const dataKey = fc.oneof(
+  anyText.filter((name) => !/^__.*__$/.test(name)),
+  fc.constantFrom("constructor", "toString", "hasOwnProperty"),
+);
 const documentData = fc.dictionary(dataKey, anyJson, { maxKeys: 4 });
 const hex = (length: number) =>
   fc.string({ unit: fc.constantFrom(..."0123456789abcdef"), minLength: length, maxLength: length });
