@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy.ts";
 import { preactCompatAliases } from "./scripts/preactCompat.mjs";
 import { precompress } from "./scripts/precompress.mjs";
 import { startupHtml } from "./scripts/startupHtml.mjs";
@@ -17,7 +18,7 @@ const onReact = process.env.KORVESSA_VIEWS === "react";
 
 export default defineConfig({
   resolve: { alias: onReact ? [] : preactCompatAliases },
-  plugins: [react(), startupHtml(), precompress()],
+  plugins: [react(), contentSecurityPolicyPlugin(), startupHtml(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: false, assetsInlineLimit: 0 },

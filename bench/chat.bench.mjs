@@ -178,7 +178,8 @@ async function measureDelivery(browser) {
     const sentAt = await sender.page.evaluate(() => window.__benchSentAt);
     // The first two warm the connection and the code paths.
     if (index >= 2) samples.push(paintedAt - sentAt);
-    await sleep(100);
+    // As a person sends, well under the server's limit of five messages a second per user.
+    await sleep(300);
   }
   await sender.context.close();
   await reader.context.close();

@@ -31,6 +31,14 @@ describe("parseCliOptions", () => {
       },
     ],
     [["--port=8787", "--token=x=y"], { port: 8787, token: "x=y", testMode: false, clock: "real" }],
+    [
+      ["--allow-origin", "http://127.0.0.1:5174", "--allow-origin=https://app.example"],
+      {
+        allowedOrigins: ["http://127.0.0.1:5174", "https://app.example"],
+        testMode: false,
+        clock: "real",
+      },
+    ],
   ])("reads %j", (argv, options) => {
     expect(parseCliOptions(argv)).toEqual(options);
   });
@@ -46,6 +54,9 @@ describe("parseCliOptions", () => {
     [["--tset"]],
     [["--test=yes"]],
     [["serve"]],
+    [["--allow-origin", "http://127.0.0.1:5173/"]],
+    [["--allow-origin", "*"]],
+    [["--allow-origin", "127.0.0.1:5173"]],
   ])("refuses %j with the usage text", (argv) => {
     expect(() => parseCliOptions(argv)).toThrow(UsageError);
     expect(() => parseCliOptions(argv)).toThrow(/usage: npm run devserver/);

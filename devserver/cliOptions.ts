@@ -1,3 +1,4 @@
+import { isOrigin } from "./http/allowedOrigins.ts";
 import type { ClockMode } from "./simClock.ts";
 
 /** What the command line may set; anything left out takes the server's default. */
@@ -9,17 +10,20 @@ export type CliOptions = {
   staticDir?: string;
   clock: ClockMode;
   seed?: number;
+  allowedOrigins?: string[];
 };
 
 export const USAGE = `usage: npm run devserver -- [--port <n>] [--db <file>] [--token <t>] [--test]
                            [--static <dir>] [--clock real|fast] [--seed <n>]
+                           [--allow-origin <origin>]...
   --port    port on 127.0.0.1 (0 = any free port; default: the port of .env.embedded)
   --db      SQLite file (default .data/devserver.sqlite)
   --token   the accepted x-hack-key (default: VITE_API_TOKEN of .env.embedded)
   --test    enable the /__test/ control endpoints
   --static  also serve this folder (the built web app)
   --clock   real time (default) or fast (a whole day in about six minutes)
-  --seed    seed of a new database's data (an integer)`;
+  --seed    seed of a new database's data (an integer)
+  --allow-origin  also accept pages of this origin, e.g. http://127.0.0.1:5173 (repeatable)`;
 
 export class UsageError extends Error {
   constructor(problem: string) {
@@ -35,7 +39,15 @@ function integer(flag: string, text: string, max: number): number {
   return Number(text);
 }
 
-const VALUE_FLAGS = new Set(["--port", "--db", "--token", "--static", "--clock", "--seed"]);
+const VALUE_FLAGS = new Set([
+  "--port",
+  "--db",
+  "--token",
+  "--static",
+  "--clock",
+  "--seed",
+  "--allow-origin",
+]);
 
 /** Reads "--flag value" and "--flag=value" arguments. */
 export function parseCliOptions(argv: readonly string[]): CliOptions {
@@ -76,6 +88,11 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
         break;
       case "--static":
         options.staticDir = value;
+        break;
+      case "--allow-origin":
+        if (!isOrigin(value))
+          throw new UsageError("--allow-origin needs an origin: scheme://host[:port], no path");
+        options.allowedOrigins = [...(options.allowedOrigins ?? []), value];
         break;
     }
   }

@@ -51,7 +51,6 @@ describe("the market API", () => {
       const response = await server.api(apiPath);
       expect(response.status).toBe(200);
       expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
-      expect(response.headers.get("access-control-allow-origin")).toBe("*");
       const json: unknown = await response.json();
       decodeWith(schema, json);
       expect(misprintedTexts(json, formats)).toEqual([]);
@@ -108,19 +107,20 @@ describe("the market API", () => {
     expect(await response.json()).toEqual({ error: expect.any(String) });
   });
 
-  it("answers only GET, and a preflight without a token", async () => {
+  it("answers only GET, and a preflight of the app's page without a token", async () => {
     const post = await fetch(`${server.origin}/live/2d/info`, { method: "POST", body: "{}" });
     expect(post.status).toBe(405);
     expect(await post.json()).toEqual({ error: "Method Not Allowed" });
     const preflight = await fetch(`${server.origin}/live/2d/info`, {
       method: "OPTIONS",
       headers: {
-        Origin: "http://localhost:5173",
+        Origin: "https://localhost",
         "Access-Control-Request-Headers": "content-type,x-hack-key",
       },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get("access-control-allow-origin")).toBe("*");
+    expect(preflight.headers.get("access-control-allow-origin")).toBe("https://localhost");
+    expect(preflight.headers.get("vary")).toBe("Origin");
     expect(preflight.headers.get("access-control-allow-headers")).toBe("Content-Type, x-hack-key");
   });
 
@@ -186,12 +186,16 @@ describe("the server's own files", () => {
 });
 
 describe("serving a built web app", () => {
+  const policy = `default-src 'self'; img-src 'self' data: "quoted"`;
   let server: TestServer;
   let folder: string;
   beforeAll(async () => {
     folder = mkdtempSync(path.join(tmpdir(), "devserver-static-"));
     mkdirSync(path.join(folder, "web", "assets"), { recursive: true });
-    writeFileSync(path.join(folder, "web", "index.html"), "<!doctype html><title>Korvessa</title>");
+    writeFileSync(
+      path.join(folder, "web", "index.html"),
+      `<!doctype html><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', "&quot;")}" /><title>Korvessa</title>`,
+    );
     writeFileSync(path.join(folder, "web", "assets", "app.js"), "export {};");
     writeFileSync(path.join(folder, "secret.txt"), "outside");
     server = await startTestServer({ staticDir: path.join(folder, "web") });
@@ -211,6 +215,9 @@ describe("serving a built web app", () => {
     const response = await fetch(`${server.origin}${file}`, { headers: { Accept: accept } });
     expect(response.status).toBe(status);
     expect(response.headers.get("content-type")).toBe(contentType);
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+    // The build's own policy goes with its files, and only with them.
+    expect(response.headers.get("content-security-policy")).toBe(status === 200 ? policy : null);
   });
 
   it("keeps API paths for the API and nothing outside the folder", async () => {
@@ -258,5 +265,25 @@ describe("the cloud stand-in", () => {
     const closed = new Promise((resolve) => socket.once("close", resolve));
     await server.control("drop", { path: "live/2d/info", times: 1 });
     await closed;
+  });
+
+  it.each([
+    ["for every path", {}],
+    ["for the cloud", { path: "cloud" }],
+  ])("refuses new connections while a drop rule holds %s", async (_, rule) => {
+    const url = `${server.origin.replace("http", "ws")}/cloud`;
+    const opens = () =>
+      new Promise<boolean>((resolve) => {
+        const socket = new WebSocket(url);
+        socket.once("open", () => {
+          socket.terminate();
+          resolve(true);
+        });
+        socket.once("error", () => resolve(false));
+      });
+    await server.control("drop", rule);
+    expect(await opens()).toBe(false);
+    await server.control("drop", undefined, "DELETE");
+    expect(await opens()).toBe(true);
   });
 });

@@ -6,6 +6,8 @@ import { builtInAssets } from "./assets/builtInAssets.ts";
 import type { AttachedCloud } from "./cloud/attachCloud.ts";
 import type { RateWindow } from "./cloud/WriteRateLimit.ts";
 import { TestControl } from "./control/testControl.ts";
+import { AllowedOrigins } from "./http/allowedOrigins.ts";
+import { PagePolicy } from "./http/pagePolicy.ts";
 import { createRequestHandler } from "./http/requestHandler.ts";
 import { StaticFiles } from "./http/staticFiles.ts";
 import { readLocalProfile } from "./localProfile.ts";
@@ -32,6 +34,11 @@ export type DevServerOptions = {
   seed?: number;
   /** false starts without the cloud stand-in on "/cloud". */
   cloud?: boolean;
+  /**
+   * Origins of pages besides the server's own and the Android web view's that may use it, such
+   * as the development server's that `npm start` runs.
+   */
+  allowedOrigins?: readonly string[];
   /** Chat writes allowed per user (programmatic only: benchmarks lift the limit). */
   chatWriteWindows?: readonly RateWindow[];
 };
@@ -96,6 +103,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     let cloud: AttachedCloud | undefined;
     const testControl = testMode ? new TestControl(clock, () => cloud) : undefined;
     const closing = new AbortController();
+    const origins = new AllowedOrigins(options.allowedOrigins);
     const httpServer = http.createServer(
       createRequestHandler({
         store,
@@ -104,7 +112,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         assets: builtInAssets(),
         staticFiles:
           options.staticDir === undefined ? undefined : new StaticFiles(options.staticDir),
+        pagePolicy: options.staticDir === undefined ? undefined : new PagePolicy(options.staticDir),
         testControl,
+        origins,
         closing: closing.signal,
       }),
     );
@@ -114,11 +124,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       httpServer,
       db,
       path: "/cloud",
+      origins,
       testMode,
       // Real time: chat messages sort by it, and the market's clock may run fast or be set back.
       now: () => new Date(),
       origin,
       ...(options.chatWriteWindows ? { chatWriteWindows: options.chatWriteWindows } : {}),
+      ...(testControl ? { dropsUpgrade: () => testControl.faults.dropsRequest("cloud") } : {}),
     });
     const catchUp = setInterval(() => {
       try {

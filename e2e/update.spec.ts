@@ -8,7 +8,7 @@ const storePage =
   "https://play.google.com/store/apps/details?id=com.korvessa.app&showAllReviews=true";
 
 async function resetCloud(request: APIRequestContext) {
-  expect((await request.post("/__test/cloud/reset")).ok()).toBe(true);
+  expect((await request.post("/__test/cloud/reset", { data: {} })).ok()).toBe(true);
 }
 
 async function settingsDocumentState(request: APIRequestContext): Promise<unknown> {

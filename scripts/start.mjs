@@ -19,9 +19,17 @@ function portAccepts(port) {
   });
 }
 
-const devserver = spawn("npx", ["tsx", "devserver/main.ts", ...process.argv.slice(2)], {
-  stdio: "inherit",
-});
+// The app's development server first: the local server accepts pages of its origin only, and
+// Vite takes the next free port when 5173 is in use.
+const app = await createServer({ mode: "embedded", server: { host: "127.0.0.1", port: 5173 } });
+await app.listen();
+const address = app.resolvedUrls?.local[0] ?? "http://127.0.0.1:5173/";
+
+const devserver = spawn(
+  "npx",
+  ["tsx", "devserver/main.ts", "--allow-origin", new URL(address).origin, ...process.argv.slice(2)],
+  { stdio: "inherit" },
+);
 const stop = () => {
   devserver.kill("SIGTERM");
   process.exit(0);
@@ -38,8 +46,5 @@ for (let waited = 0; !(await portAccepts(backendPort)); waited += 100) {
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
 
-const app = await createServer({ mode: "embedded", server: { host: "127.0.0.1", port: 5173 } });
-await app.listen();
-const address = app.resolvedUrls?.local[0] ?? "http://127.0.0.1:5173/";
 console.log("\nKorvessa is running on the embedded default. Open:");
 console.log(address);

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import type Database from "better-sqlite3";
 import { WebSocketServer } from "ws";
+import { type AllowedOrigins, upgradeRefusal } from "../http/allowedOrigins.ts";
 import { CloudHub } from "./CloudHub.ts";
 import { CloudStore } from "./CloudStore.ts";
 import { seedCloud } from "./cloudSeed.ts";
@@ -16,6 +17,8 @@ export type AttachCloudOptions = {
   db: Database.Database;
   /** WebSocket path, "/cloud". */
   path: string;
+  /** The pages that may connect; browsers always send the page's origin on an upgrade. */
+  origins: AllowedOrigins;
   testMode: boolean;
   now: () => Date;
   /** The devserver's own origin, for the seeded weekly tip image. */
@@ -24,6 +27,8 @@ export type AttachCloudOptions = {
   appId?: string;
   /** Chat writes allowed per user; defaults to a few a second and a minute. */
   chatWriteWindows?: readonly RateWindow[];
+  /** Test control's drop rules: an upgrade they match loses its socket, as if offline. */
+  dropsUpgrade?: () => boolean;
 };
 
 export type AttachedCloud = {
@@ -46,7 +51,7 @@ const maxPayloadBytes = 1024 * 1024;
  * the chat, the tip and settings documents, remote config and topic subscriptions.
  */
 export function attachCloud(options: AttachCloudOptions): AttachedCloud {
-  const { httpServer, db, path, testMode, now, origin } = options;
+  const { httpServer, db, path, origins, testMode, now, origin } = options;
   const appId = options.appId ?? readEmbeddedAppId();
   const store = new CloudStore(db);
   const sessions = new SessionStore(db);
@@ -65,6 +70,15 @@ export function attachCloud(options: AttachCloudOptions): AttachedCloud {
     socket.on("error", () => socket.destroy());
     if (pathnameOf(req) !== path) {
       socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      return;
+    }
+    const refusal = origins.refusalOf(req);
+    if (refusal !== undefined) {
+      socket.end(upgradeRefusal(refusal));
+      return;
+    }
+    if (options.dropsUpgrade?.()) {
+      socket.destroy();
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws));

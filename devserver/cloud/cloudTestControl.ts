@@ -8,6 +8,7 @@ import {
   documentPaths,
 } from "../../src/platform/cloud/local/cloudProtocol.ts";
 import { randomDocumentId } from "../../src/platform/cloud/local/randomId.ts";
+import { needsJsonDeclared } from "../http/readJsonBody.ts";
 import type { CloudHub } from "./CloudHub.ts";
 import type { CloudStore } from "./CloudStore.ts";
 import { maxMessageLength } from "./writeRules.ts";
@@ -51,6 +52,10 @@ export async function handleCloudTestRequest(
   res: ServerResponse,
   subpath: string,
 ): Promise<void> {
+  if (needsJsonDeclared(req)) {
+    sendJson(res, 415, { error: "Control bodies are application/json" });
+    return;
+  }
   try {
     const route = (subpath.split("?")[0] ?? "").replace(/^\/+|\/+$/g, "");
     const result = await routeRequest(control, req.method ?? "GET", route, req);

@@ -4,6 +4,7 @@ import { test } from "vitest";
 import WebSocket from "ws";
 import { LocalCloud } from "../../src/platform/cloud/local/LocalCloud.ts";
 import { MemoryStorage } from "../../src/platform/cloud/local/MemoryStorage.ts";
+import { AllowedOrigins } from "../http/allowedOrigins.ts";
 import { type AttachedCloud, attachCloud } from "./attachCloud.ts";
 import type { RateWindow } from "./WriteRateLimit.ts";
 
@@ -41,7 +42,13 @@ export async function startCloudTestServer(
   const db = new Database(options.dbFile ?? ":memory:");
   const clock = { now: new Date("2026-03-02T05:00:00Z") };
   let cloud: AttachedCloud | undefined;
+  const origins = new AllowedOrigins();
   const httpServer = createServer((req, res) => {
+    const refusal = origins.refusalOf(req);
+    if (refusal) {
+      res.writeHead(refusal.status).end();
+      return;
+    }
     const prefix = "/__test/cloud/";
     if (cloud && req.url?.startsWith(prefix)) {
       void cloud.handleTestRequest(req, res, req.url.slice(prefix.length));
@@ -58,6 +65,7 @@ export async function startCloudTestServer(
     httpServer,
     db,
     path: "/cloud",
+    origins,
     testMode: options.testMode ?? true,
     now: () => clock.now,
     origin,
@@ -76,6 +84,7 @@ export async function startCloudTestServer(
     async control(method, subpath, body) {
       const response = await fetch(`${origin}/__test/cloud/${subpath}`, {
         method,
+        headers: { "Content-Type": "application/json" },
         ...(body === undefined ? {} : { body: JSON.stringify(body) }),
       });
       return { status: response.status, body: await response.json() };

@@ -14,7 +14,11 @@ describe("test control", () => {
   const live = async () =>
     decodeWith(liveInfoSchema, await (await server.api("live/2d/info")).json());
   const post = (controlPath: string, body: string, method = "POST") =>
-    fetch(`${server.origin}/__test/${controlPath}`, { method, body });
+    fetch(`${server.origin}/__test/${controlPath}`, {
+      method,
+      headers: { "Content-Type": "application/json" },
+      body,
+    });
 
   it("sets the clock, frozen by default, and reset returns it to real time", async () => {
     expect(await server.control("clock", { at: "2026-12-18T03:00:00Z" })).toEqual({
@@ -63,7 +67,6 @@ describe("test control", () => {
       const response = await fetch(`${server.origin}/live/2d/info`);
       expect(response.status).toBe(503);
       expect(response.headers.get("content-type")).toBe("text/html");
-      expect(response.headers.get("access-control-allow-origin")).toBe("*");
       expect(await response.text()).toBe("<html>busy</html>");
     }
     expect((await server.api("live/2d/info")).status).toBe(200);
@@ -155,7 +158,9 @@ describe("without test mode", () => {
   ])("has no /__test/%s for %s", async (controlPath, method) => {
     const response = await fetch(`${server.origin}/__test/${controlPath}`, {
       method,
-      ...(method === "POST" ? { body: '{"at":"2026-12-18T10:00:00Z"}' } : {}),
+      ...(method === "POST"
+        ? { body: '{"at":"2026-12-18T10:00:00Z"}', headers: { "Content-Type": "application/json" } }
+        : {}),
     });
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ error: "Not Found" });

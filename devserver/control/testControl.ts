@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { LiveOverride } from "../http/marketRoutes.ts";
-import { BodyError, readJsonBody } from "../http/readJsonBody.ts";
+import { BodyError, needsJsonDeclared, readJsonBody } from "../http/readJsonBody.ts";
 import { sendError, sendJson, sendMethodNotAllowed, sendPreflight } from "../http/responses.ts";
 import type { SimClock } from "../simClock.ts";
 import {
@@ -146,6 +146,7 @@ export class TestControl {
         ? route[req.method]
         : undefined;
     if (handler === undefined) return sendMethodNotAllowed(res, allowed);
+    if (needsJsonDeclared(req)) return sendUnsupportedBody(res);
     try {
       sendJson(res, 200, await handler(req));
     } catch (error) {
@@ -155,4 +156,8 @@ export class TestControl {
       throw error;
     }
   }
+}
+
+function sendUnsupportedBody(res: ServerResponse): void {
+  sendError(res, 415, "Control bodies are application/json", { Connection: "close" });
 }

@@ -32,6 +32,21 @@ function readText(req: IncomingMessage, limit: number): Promise<string> {
   });
 }
 
+/**
+ * Whether a request that may carry a body declares it as JSON. A page of another site can send
+ * a plain-text or form body without asking first; a JSON one needs the server's consent.
+ */
+export function declaresJson(req: IncomingMessage): boolean {
+  const mediaType = (req.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
+  return mediaType === "application/json";
+}
+
+/** POST, PUT and PATCH carry bodies; control requests with them must declare JSON. */
+export function needsJsonDeclared(req: IncomingMessage): boolean {
+  const method = req.method ?? "GET";
+  return (method === "POST" || method === "PUT" || method === "PATCH") && !declaresJson(req);
+}
+
 /** The request's JSON body; an empty body reads as an empty object. */
 export async function readJsonBody(
   req: IncomingMessage,

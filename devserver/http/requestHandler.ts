@@ -4,8 +4,10 @@ import type { BuiltInAsset } from "../assets/builtInAssets.ts";
 import type { TestControl } from "../control/testControl.ts";
 import type { MarketStore } from "../market/marketStore.ts";
 import type { SimClock } from "../simClock.ts";
+import { type AllowedOrigins, setAnswerHeaders } from "./allowedOrigins.ts";
 import { acceptsEncoding, EncodedBodies } from "./encodedBodies.ts";
 import { marketRouteOf } from "./marketRoutes.ts";
+import type { PagePolicy } from "./pagePolicy.ts";
 import {
   CORS_HEADERS,
   JSON_CONTENT_TYPE,
@@ -24,7 +26,11 @@ export type RequestContext = {
   token: string;
   assets: ReadonlyMap<string, BuiltInAsset>;
   staticFiles: StaticFiles | undefined;
+  /** The built app's Content-Security-Policy, sent with its files. */
+  pagePolicy: PagePolicy | undefined;
   testControl: TestControl | undefined;
+  /** The pages that may use the server; other pages and foreign Host names are refused. */
+  origins: AllowedOrigins;
   /** Aborted when the server closes, so delayed answers stop waiting. */
   closing: AbortSignal;
 };
@@ -38,6 +44,9 @@ async function answer(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
+  const refusal = context.origins.refusalOf(req);
+  if (refusal !== undefined) return sendError(res, refusal.status, refusal.error);
+  setAnswerHeaders(req, res);
   const pathname = (req.url ?? "/").split("?")[0] ?? "/";
   if (!pathname.startsWith("/")) return sendError(res, 400, "Bad Request");
   const { testControl } = context;
@@ -87,8 +96,12 @@ async function answer(
       "Cache-Control": "public, max-age=3600",
     });
   }
-  if (context.staticFiles !== undefined && (await context.staticFiles.serve(pathname, req, res)))
-    return;
+  if (context.staticFiles !== undefined) {
+    const policy = await context.pagePolicy?.current();
+    if (policy !== undefined) res.setHeader("Content-Security-Policy", policy);
+    if (await context.staticFiles.serve(pathname, req, res)) return;
+    res.removeHeader("Content-Security-Policy");
+  }
   if (pathname === "/") {
     // The app's connection check fetches "/" without reading the answer; any answer will do.
     res.writeHead(204, CORS_HEADERS);

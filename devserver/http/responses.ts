@@ -2,11 +2,20 @@ import type { ServerResponse } from "node:http";
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 
-/** The web build fetches from another origin, with the token header. */
+/**
+ * The app's pages may fetch with the token header. Which origin may read an answer is set per
+ * request (`setAnswerHeaders` in allowedOrigins.ts).
+ */
 export const CORS_HEADERS = {
-  "Access-Control-Allow-Origin": "*",
   "Access-Control-Allow-Headers": "Content-Type, x-hack-key",
 } as const;
+
+/** "Vary" of an answer: what was set for the request, and what the answer adds. */
+function varyOf(res: ServerResponse, headers: Record<string, string>): Record<string, string> {
+  const set = res.getHeader("Vary");
+  if (headers.Vary === undefined || set === undefined) return {};
+  return { Vary: `${String(set)}, ${headers.Vary}` };
+}
 
 export function sendBody(
   res: ServerResponse,
@@ -21,6 +30,7 @@ export function sendBody(
     "Content-Length": String(Buffer.byteLength(body)),
     "Cache-Control": "no-store",
     ...headers,
+    ...varyOf(res, headers),
   });
   res.end(body);
 }

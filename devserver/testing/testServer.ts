@@ -34,9 +34,8 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<T
   ) => {
     const response = await fetch(`${server.origin}/__test/${controlPath}`, {
       method,
-      ...(body === undefined
-        ? {}
-        : { body: JSON.stringify(body), headers: { "Content-Type": "application/json" } }),
+      headers: { "Content-Type": "application/json" },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     const json: unknown = await response.json();
     if (response.status !== 200)

@@ -44,6 +44,8 @@ async function phonePage(browser: Browser, baseURL: string | undefined): Promise
     timezoneId: "Asia/Bangkok",
   });
   await context.addInitScript(() => {
+    // The app's own frame: the privacy policy's sandboxed frame has no storage.
+    if (window !== window.top) return;
     localStorage.setItem(
       "korvessa.localAds",
       JSON.stringify({ banner: "succeed", interstitial: "fail" }),

@@ -8,7 +8,7 @@ export class CloudDocuments {
 
   /** Back to the seeded documents (the server's own reset leaves the cloud as it is). */
   async reset(): Promise<void> {
-    const response = await this.request.post("/__test/cloud/reset");
+    const response = await this.request.post("/__test/cloud/reset", { data: {} });
     if (!response.ok()) throw new Error(`the cloud reset answered ${response.status()}`);
   }
 

@@ -15,6 +15,8 @@ export const test = base.extend<{ server: ServerControl }>({
   },
   page: async ({ page }, use) => {
     await page.addInitScript(() => {
+      // The app's own frame: the privacy policy's sandboxed frame has no storage.
+      if (window !== window.top) return;
       localStorage.setItem(
         "korvessa.localAds",
         JSON.stringify({ banner: "succeed", interstitial: "fail" }),

@@ -1,7 +1,19 @@
+import fc, { type JsonValue } from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DecodeError } from "../backend/DecodeError.ts";
 import { decodeWith } from "../backend/schemaDecode.ts";
-import { chatMessageFrom, chatMessageListSchema, chatMessageSchema } from "./ChatMessage.ts";
+import {
+  anyJson,
+  anyText,
+  expectResultOrTypedError,
+  withOneChange,
+} from "../platform/testing/jsonProperties.ts";
+import {
+  type ChatMessage,
+  chatMessageFrom,
+  chatMessageListSchema,
+  chatMessageSchema,
+} from "./ChatMessage.ts";
 
 const document = {
   message: "မင်္ဂလာပါ",
@@ -59,5 +71,46 @@ describe("chatMessageFrom", () => {
     [{ uid: "google-no-name" }, { userName: "", photoUrl: null }],
   ])("takes the sender from the signed-in user %o", (user, expected) => {
     expect(chatMessageFrom(user, "hi")).toEqual({ message: "hi", userId: user.uid, ...expected });
+  });
+});
+
+describe("ChatMessage decoding of any emission", () => {
+  const message: fc.Arbitrary<ChatMessage> = fc.record({
+    message: anyText,
+    userId: anyText,
+    userName: anyText,
+    photoUrl: fc.option(anyText, { nil: null }),
+  });
+  const emission = fc.array(message, { maxLength: 4 });
+  const decode = (json: JsonValue) => decodeWith(chatMessageListSchema, json);
+  const isMessage = (value: unknown) => {
+    const { message, userId, userName, photoUrl, ...rest } = value as Record<string, unknown>;
+    return (
+      [message, userId, userName].every((text) => typeof text === "string") &&
+      (photoUrl === null || typeof photoUrl === "string") &&
+      Object.keys(rest).length === 0
+    );
+  };
+
+  it.each([
+    ["any JSON value", anyJson],
+    ["an emission with one value changed or removed", withOneChange(emission)],
+  ])("gives messages of the four fields or a DecodeError for %s", (_, input) => {
+    fc.assert(
+      fc.property(input, (json) =>
+        expectResultOrTypedError(decode, json, DecodeError, (messages) => {
+          expect(messages.every(isMessage)).toBe(true);
+        }),
+      ),
+    );
+  });
+
+  it("gives back every message unchanged, with the store's other fields dropped", () => {
+    fc.assert(
+      fc.property(emission, fc.nat(), (messages, createdAt) => {
+        const documents = messages.map((each) => ({ ...each, createdAt }));
+        expect(decode(documents)).toEqual(messages);
+      }),
+    );
   });
 });

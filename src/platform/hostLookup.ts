@@ -13,6 +13,12 @@ export interface HostLookup {
   lookup(host: string): Promise<HostAddress[]>;
 }
 
+/** The address a lookup of `host` requests: only the embedded default's local server is plain http. */
+export function probeAddress(host: string): string {
+  const scheme = /^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host) ? "http" : "https";
+  return `${scheme}://${host}/`;
+}
+
 /**
  * A web view cannot resolve names directly, so a lookup is a request to the host: reaching it
  * proves that the name resolved. The address bytes are not visible to a page; a reached host
@@ -22,11 +28,8 @@ export class ProbeHostLookup implements HostLookup {
   constructor(private readonly timeoutMs = 10_000) {}
 
   async lookup(host: string): Promise<HostAddress[]> {
-    // Only the embedded default's local server is reached over plain http.
-    const scheme = /^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host) ? "http" : "https";
-    const url = `${scheme}://${host}/`;
     try {
-      await fetch(url, {
+      await fetch(probeAddress(host), {
         mode: "no-cors",
         cache: "no-store",
         signal: AbortSignal.timeout(this.timeoutMs),

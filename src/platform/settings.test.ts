@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { parseEnv } from "node:util";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { parseSettings, SettingsError } from "./settings.ts";
+import { parseSettings, type Settings, SettingsError } from "./settings.ts";
+import { anyText, expectResultOrTypedError } from "./testing/jsonProperties.ts";
 
 const embedded = parseEnv(readFileSync(new URL("../../.env.embedded", import.meta.url), "utf8"));
 
@@ -98,5 +100,121 @@ describe("parseSettings", () => {
     });
     const partial = { ...firebase, VITE_FIREBASE_ANDROID_PROJECT_ID: "" };
     expect(() => parseSettings(partial)).toThrow("VITE_FIREBASE_ANDROID_PROJECT_ID is missing");
+  });
+});
+
+describe("parseSettings on any build environment", () => {
+  const names = Object.keys(embedded);
+  const anySetting = fc.oneof(anyText, fc.boolean(), fc.constant(undefined));
+  const anyEnvironment = fc.dictionary(fc.oneof(fc.constantFrom(...names), anyText), anySetting, {
+    maxKeys: 8,
+  });
+  const oneChanged = fc
+    .tuple(fc.constantFrom(...names), anySetting)
+    .map(([name, value]) => ({ ...embedded, [name]: value }));
+
+  it.each([
+    ["any environment", anyEnvironment],
+    ["the embedded profile with one setting changed", oneChanged],
+  ])("gives settings or a SettingsError for %s", (_, environments) => {
+    fc.assert(
+      fc.property(environments, (env) => {
+        expectResultOrTypedError(() => parseSettings(env), null, SettingsError);
+      }),
+    );
+  });
+
+  it("never puts a refused token into its message", () => {
+    fc.assert(
+      fc.property(anyText, (text) => {
+        const token = `tok<${text}>en`;
+        try {
+          parseSettings({ ...embedded, VITE_API_TOKEN: token });
+        } catch (error) {
+          expect(String(error)).not.toContain(token);
+        }
+      }),
+    );
+  });
+
+  const label = fc.stringMatching(/^[a-z][a-z0-9]{0,8}$/);
+  const host = fc.array(label, { minLength: 2, maxLength: 3 }).map((labels) => labels.join("."));
+  const segment = fc.stringMatching(/^[A-Za-z0-9_-]{1,12}$/);
+  /** Printable text without surrounding spaces, as a setting's value is read. */
+  const value = fc.stringMatching(/^[!-~](?:[ -~]{0,10}[!-~])?$/);
+  const validEnvironment = fc.record({
+    backendOrigin: host.map((name) => `https://${name}`),
+    apiToken: fc.tuple(segment, segment, segment).map((parts) => parts.join(".")),
+    appId: fc.array(
+      label.map((name) => name.replaceAll("-", "_")),
+      { minLength: 2, maxLength: 3 },
+    ),
+    cloud: fc.oneof(
+      host.map((name) => ({ kind: "local" as const, url: `wss://${name}/cloud` })),
+      fc
+        .record({
+          apiKey: value,
+          appId: value,
+          messagingSenderId: value,
+          projectId: value,
+          storageBucket: value,
+        })
+        .map((options) => ({ kind: "firebase" as const, options })),
+    ),
+    ads: fc.constantFrom("admob" as const, "local" as const, "none" as const),
+    banner: fc.option(value, { nil: undefined }),
+    pushTopic: fc.stringMatching(/^[a-zA-Z0-9-_.~%]{1,20}$/),
+    privacyPolicyUrl: fc.tuple(host, segment).map(([name, file]) => `https://${name}/${file}.txt`),
+    privacyPolicyUserAgent: value,
+    connectionCheckHost: host,
+    placeholderHost: host,
+    forceZawgyi: fc.boolean(),
+  });
+
+  it("gives back every valid setting as it was set", () => {
+    fc.assert(
+      fc.property(validEnvironment, (chosen) => {
+        const firebase = chosen.cloud.kind === "firebase" ? chosen.cloud.options : undefined;
+        const env: Record<string, string | undefined> = {
+          VITE_BACKEND_ORIGIN: chosen.backendOrigin,
+          VITE_API_TOKEN: chosen.apiToken,
+          VITE_APP_ID: chosen.appId.join("."),
+          VITE_CLOUD: chosen.cloud.kind,
+          VITE_CLOUD_LOCAL_URL: chosen.cloud.kind === "local" ? chosen.cloud.url : undefined,
+          VITE_FIREBASE_ANDROID_API_KEY: firebase?.apiKey,
+          VITE_FIREBASE_ANDROID_APP_ID: firebase?.appId,
+          VITE_FIREBASE_ANDROID_MESSAGING_SENDER_ID: firebase?.messagingSenderId,
+          VITE_FIREBASE_ANDROID_PROJECT_ID: firebase?.projectId,
+          VITE_FIREBASE_ANDROID_STORAGE_BUCKET: firebase?.storageBucket,
+          VITE_ADS: chosen.ads,
+          VITE_AD_UNIT_BANNER_320X50: chosen.banner,
+          VITE_PUSH_TOPIC: chosen.pushTopic,
+          VITE_PRIVACY_POLICY_URL: chosen.privacyPolicyUrl,
+          VITE_PRIVACY_POLICY_USER_AGENT: chosen.privacyPolicyUserAgent,
+          VITE_LOTTERY_WEBSITE_URL: "https://www.glo.or.th",
+          VITE_CONNECTION_CHECK_HOST: chosen.connectionCheckHost,
+          VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: `https://${chosen.placeholderHost}/300x500.png?text=!Opps+No+Image`,
+          VITE_ALLOW_FORCED_ZAWGYI: String(chosen.forceZawgyi),
+        };
+        const expected: Settings = {
+          backendOrigin: chosen.backendOrigin,
+          apiToken: chosen.apiToken,
+          appId: chosen.appId.join("."),
+          cloud: chosen.cloud.kind,
+          ...(chosen.cloud.kind === "local" ? { cloudLocalUrl: chosen.cloud.url } : {}),
+          firebaseOptions: firebase ? { android: firebase } : {},
+          ads: chosen.ads,
+          adUnits: chosen.banner === undefined ? {} : { bannerUnit320x50: chosen.banner },
+          pushTopic: chosen.pushTopic,
+          privacyPolicyUrl: chosen.privacyPolicyUrl,
+          privacyPolicyUserAgent: chosen.privacyPolicyUserAgent,
+          lotteryWebsiteUrl: "https://www.glo.or.th",
+          connectionCheckHost: chosen.connectionCheckHost,
+          weeklyPlaceholderImageUrl: env.VITE_WEEKLY_PLACEHOLDER_IMAGE_URL ?? "",
+          developerSwitches: { forceZawgyi: chosen.forceZawgyi, updateCheckOnWeb: false },
+        };
+        expect(parseSettings(env)).toEqual(expected);
+      }),
+    );
   });
 });

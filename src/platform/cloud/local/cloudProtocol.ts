@@ -10,7 +10,20 @@ export const maxFrameBytes = 16 * 1024;
 
 const requestId = z.int().check(z.positive());
 const providerId = z.enum(["google.com", "facebook.com"]);
-export const documentData = z.record(z.string(), z.unknown());
+/**
+ * Field names of the form "__name__" are Firestore's own and refused there. Taken here, a
+ * "__proto__" field would be dropped on decoding (it cannot be an own key of the decoded object),
+ * so a write would be stored other than it was sent.
+ */
+const reservedName = /^__.*__$/;
+const withoutReservedNames = z.custom<unknown>(
+  (value) =>
+    typeof value !== "object" ||
+    value === null ||
+    Object.keys(value).every((name) => !reservedName.test(name)),
+  "field names like __name__ are reserved",
+);
+export const documentData = z.pipe(withoutReservedNames, z.record(z.string(), z.unknown()));
 
 export const documentPaths = ["tips/daily", "tips/weekly", "settings/update"] as const;
 export type DocumentPath = (typeof documentPaths)[number];
@@ -100,7 +113,9 @@ const replyResultSchemas = {
   "messages.add": empty,
   "document.get": documentState,
   "document.merge": empty,
-  "remoteConfig.fetch": z.strictObject({ values: z.record(z.string(), z.string()) }),
+  "remoteConfig.fetch": z.strictObject({
+    values: z.pipe(withoutReservedNames, z.record(z.string(), z.string())),
+  }),
   "messaging.subscribe": empty,
 } satisfies Record<ClientOp, z.ZodMiniType>;
 export type ReplyResult<Op extends ClientOp> = z.infer<(typeof replyResultSchemas)[Op]>;

@@ -1,0 +1,364 @@
+import type { Locator, Page } from "@playwright/test";
+import type { ServerControl } from "./support/control.ts";
+import { expect, test } from "./support/fixtures.ts";
+import { pullDown } from "./support/lottery.ts";
+import { type PageFaults, watchPageFaults } from "./support/pageFaults.ts";
+import { texts } from "./support/texts.ts";
+
+const failureText = "😢 Oops Something went wrong!";
+const noConnectionText = "😢 Oops No internet connection!";
+const livePath = "live/2d/info";
+/** ApiClient's time-out of one request. */
+const timeoutMs = 20_000;
+
+type Fault = {
+  name: string;
+  apply(server: ServerControl, path: string): Promise<unknown>;
+  /** The request never ends: page time has to pass the time-out. */
+  hangs?: boolean;
+  /** The lottery screen's text for it; the other screens show the failure text for any. */
+  lotteryText: string;
+};
+
+const faults: Fault[] = [
+  {
+    name: "a 500 with a JSON body",
+    apply: (server, path) =>
+      server.respond({ path, status: 500, body: '{"error":"Internal Server Error"}' }),
+    lotteryText: failureText,
+  },
+  {
+    name: "a 503 with a JSON body",
+    apply: (server, path) => server.respond({ path, status: 503, body: '{"error":"busy"}' }),
+    lotteryText: noConnectionText,
+  },
+  {
+    name: "a 502 with an HTML page",
+    apply: (server, path) =>
+      server.respond({
+        path,
+        status: 502,
+        body: "<html><body>Bad Gateway</body></html>",
+        contentType: "text/html",
+      }),
+    lotteryText: failureText,
+  },
+  {
+    name: "a body cut short",
+    apply: (server, path) => server.respond({ path, status: 200, body: '[{"date":"2026-12-1' }),
+    lotteryText: failureText,
+  },
+  {
+    name: "JSON of another shape",
+    apply: (server, path) => server.respond({ path, status: 200, body: '{"data":[]}' }),
+    lotteryText: failureText,
+  },
+  {
+    name: "a dropped connection",
+    apply: (server, path) => server.drop({ path }),
+    lotteryText: noConnectionText,
+  },
+  {
+    name: "a connection that hangs past the time-out",
+    apply: (server, path) => server.respond({ path, status: 200, body: "[]", delayMs: 60_000 }),
+    hangs: true,
+    lotteryText: noConnectionText,
+  },
+];
+
+async function backendReturns(server: ServerControl): Promise<void> {
+  await server.delete("respond");
+  await server.delete("drop");
+}
+
+const noFaults: PageFaults = { errors: [], consoleErrors: [], violations: [] };
+const updated = (page: Page) => page.getByText(/^Updated:/);
+const back = (page: Page) => page.getByRole("button", { name: "Back" }).click();
+
+/** The request a step started has reached the server (answered, dropped or hanging). */
+async function requested(server: ServerControl, path: string, before: number): Promise<void> {
+  await expect.poll(() => server.requestCount(path)).toBeGreaterThan(before);
+}
+
+type Screen = {
+  path: string;
+  title: string;
+  open(page: Page): Promise<void>;
+  content(page: Page): Locator;
+  /** What the screen shows for a fault, and the text it must not show instead. */
+  texts(fault: Fault): { shown: string[]; notShown: string };
+  /** What a person does to load again once the backend is back. */
+  retry(page: Page, screen: Screen): Promise<void>;
+};
+
+const fromTitleBar = (control: string) => (page: Page) =>
+  page.getByRole("button", { name: control, exact: true }).click();
+const fromMenu = (entry: string) => async (page: Page) => {
+  await page.getByRole("button", { name: "More options" }).click();
+  await page.getByRole("menuitem", { name: entry }).click();
+};
+const failureOnly = () => ({ shown: [failureText], notShown: noConnectionText });
+const reopen = async (page: Page, screen: Screen) => {
+  await back(page);
+  await expect(updated(page)).toBeVisible();
+  await screen.open(page);
+};
+
+const screens: Screen[] = [
+  {
+    path: "twods",
+    title: "2D History",
+    open: fromTitleBar("2D"),
+    content: (page) => page.getByRole("article").first(),
+    texts: failureOnly,
+    retry: reopen,
+  },
+  {
+    path: "threeds",
+    title: "3D History",
+    open: fromTitleBar("3D"),
+    content: (page) => page.getByRole("region").first(),
+    texts: failureOnly,
+    retry: reopen,
+  },
+  {
+    path: "holidays",
+    title: "SET Holidays",
+    open: fromMenu("SET Holidays"),
+    content: (page) => page.getByRole("region").first(),
+    texts: failureOnly,
+    retry: reopen,
+  },
+  {
+    path: "thai-lottos",
+    title: "Thai Lottery",
+    open: fromTitleBar("Thai Lottery"),
+    content: (page) => page.getByRole("combobox", { name: "Draw" }),
+    texts: (fault) => ({
+      shown: [fault.lotteryText, "Pull ⬇ to retry"],
+      notShown: fault.lotteryText === failureText ? noConnectionText : failureText,
+    }),
+    retry: (page) => pullDown(page),
+  },
+];
+
+test.describe("a failing backend path", () => {
+  for (const screen of screens) {
+    test(`"${screen.path}": ${screen.title} shows its text for every fault and loads once the backend returns`, async ({
+      page,
+      server,
+    }) => {
+      const seen = await watchPageFaults(page);
+      await page.clock.install();
+      await page.goto("/");
+      await expect(updated(page)).toBeVisible();
+      for (const fault of faults) {
+        await test.step(fault.name, async () => {
+          await fault.apply(server, screen.path);
+          const before = await server.requestCount(screen.path);
+          await screen.open(page);
+          await expect(
+            page.getByRole("heading", { name: screen.title, exact: true }),
+          ).toBeVisible();
+          if (fault.hangs) {
+            await requested(server, screen.path, before);
+            await page.clock.runFor(timeoutMs);
+          }
+          const { shown, notShown } = screen.texts(fault);
+          for (const text of shown) await expect(page.getByText(text)).toBeVisible();
+          await expect(page.getByText(notShown)).toHaveCount(0);
+          await expect(screen.content(page)).toHaveCount(0);
+
+          await backendReturns(server);
+          await screen.retry(page, screen);
+          await expect(screen.content(page)).toBeVisible();
+          await expect(page.getByText(failureText)).toHaveCount(0);
+          await back(page);
+          await expect(updated(page)).toBeVisible();
+        });
+      }
+      expect(seen).toEqual(noFaults);
+    });
+  }
+
+  test(`"twods/<day>": a picked day that fails leaves the list, and shows once the backend returns`, async ({
+    page,
+    server,
+  }) => {
+    const day = (date: string, weekday: string, result: string) => ({
+      date,
+      weekday,
+      first_out: { result: "35", set: "1,412.53", value: "38,245.12" },
+      final_out: { result, set: "1,410.20", value: "61,003.97" },
+      first_modern: "12",
+      first_internet: "34",
+      final_modern: "56",
+      final_internet: "78",
+    });
+    const list = [day("2024-03-04", "Monday", "07"), day("2024-03-01", "Friday", "08")];
+    const dayPath = "twods/2024-02-29";
+    const seen = await watchPageFaults(page);
+    await page.clock.install();
+    await server.respond({ path: "twods", status: 200, body: JSON.stringify(list) });
+    await page.goto("/");
+    await page.getByRole("button", { name: "2D", exact: true }).click();
+    await expect(page.getByRole("article")).toHaveCount(2);
+
+    const picker = page.getByRole("dialog", { name: "Select date" });
+    const pick = async () => {
+      await page.getByRole("button", { name: "Search" }).click();
+      const leapDay = picker.getByRole("button", { name: "Thursday, February 29th, 2024" });
+      // The first picker opens on the newest day; after a pick it opens on the picked one.
+      if (!(await leapDay.isVisible()))
+        await picker.getByRole("button", { name: "Go to the Previous Month" }).click();
+      await leapDay.click();
+      await picker.getByRole("button", { name: "OK" }).click();
+      await expect(picker).toBeHidden();
+    };
+    for (const fault of faults) {
+      await test.step(fault.name, async () => {
+        await fault.apply(server, dayPath);
+        const before = await server.requestCount(dayPath);
+        await pick();
+        await requested(server, dayPath, before);
+        if (fault.hangs) await page.clock.runFor(timeoutMs);
+        await expect(page.getByRole("article")).toHaveCount(2);
+        await expect(page.getByText(failureText)).toHaveCount(0);
+        // The list is not fetched again while the screen lives.
+        await backendReturns(server);
+      });
+    }
+    await server.respond({
+      path: dayPath,
+      status: 200,
+      body: JSON.stringify(day("2024-02-29", "Thursday", "99")),
+    });
+    await pick();
+    await expect(page.getByRole("article")).toHaveCount(1);
+    await expect(page.getByRole("article", { name: "2024-02-29 Thursday" })).toContainText("99");
+    expect(seen).toEqual(noFaults);
+  });
+});
+
+/** A closed market's record whose evening result, the 2D the header shows, is `twoD`. */
+function closedMarket(twoD: string): Record<string, unknown> {
+  const session = { set: "1,418.07", value: "61,031.91", datetime: "2026-12-18 16:30:02" };
+  return {
+    market_status: "Closed",
+    live_set: "1,420.11",
+    live_value: "12,004.56",
+    live_result: twoD,
+    live_datetime: "2026-12-18 16:31:10",
+    first_out: { ...session, result: "35", datetime: "2026-12-18 12:01:03" },
+    final_out: { ...session, result: twoD },
+    first_modern: "12",
+    first_internet: "34",
+    final_modern: "56",
+    final_internet: "78",
+  };
+}
+
+const header = (page: Page) => page.getByRole("region", { name: "Live 2D" });
+
+/** The home screen on a paused clock, showing `twoD`: the next tick is 6 s of page time away. */
+async function openHomePaused(page: Page, server: ServerControl, twoD: string): Promise<void> {
+  await server.setMarket(closedMarket(twoD));
+  // The installed clock runs until paused, so it pauses a moment ahead, never behind itself.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+  await page.goto("/");
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(header(page).getByText(twoD, { exact: true })).toBeVisible({ timeout: 100 });
+  }).toPass();
+}
+
+/** One refresh period of page time, and its request at the server. */
+async function tick(page: Page, server: ServerControl): Promise<void> {
+  const before = await server.requestCount(livePath);
+  await page.clock.runFor(6000);
+  await requested(server, livePath, before);
+}
+
+test.describe("the live path", () => {
+  test("offline at start: the connection alert, and the app starts once the network is back", async ({
+    page,
+    server,
+  }) => {
+    const seen = await watchPageFaults(page);
+    // The page itself loads by its file name: "/" is the connection check's address.
+    for (const path of ["", "cloud", livePath]) await server.drop({ path });
+    await page.goto("/index.html");
+    const alert = page.getByRole("dialog", { name: "Connection Problem" });
+    await expect(alert).toContainText("Please check your internet connection and try again.");
+    await expect(header(page)).toHaveCount(0);
+
+    await backendReturns(server);
+    await alert.getByRole("button", { name: "Retry" }).click();
+    await expect(alert).toBeHidden();
+    await expect(updated(page)).toBeVisible();
+    await expect(header(page).getByText(/^\d\d$/)).toBeVisible();
+    expect(seen).toEqual(noFaults);
+  });
+
+  test("a refresh that fails in any way keeps the panel, which shows the next record at the next tick", async ({
+    page,
+    server,
+  }) => {
+    const seen = await watchPageFaults(page);
+    await openHomePaused(page, server, "10");
+    for (const [index, fault] of faults.entries()) {
+      await test.step(fault.name, async () => {
+        const shownBefore = await texts(page.locator("main"));
+        await fault.apply(server, livePath);
+        await tick(page, server);
+        // Ticks do not wait for a hanging refresh; each of theirs hangs too until it times out.
+        if (fault.hangs) await page.clock.runFor(timeoutMs);
+        expect(await texts(page.locator("main"))).toEqual(shownBefore);
+
+        const next = String(11 + index);
+        await server.setMarket(closedMarket(next));
+        await backendReturns(server);
+        await tick(page, server);
+        await expect(header(page).getByText(next, { exact: true })).toBeVisible();
+      });
+    }
+    expect(seen).toEqual(noFaults);
+  });
+
+  test("a network that comes and goes for an hour: each return shows the current record at the next tick, and the chat reconnects", async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(120_000);
+    const seen = await watchPageFaults(page);
+    await openHomePaused(page, server, "00");
+    const periodTicks = 50; // five minutes of 6-second ticks
+    for (let period = 0; period < 12; period += 1) {
+      const offline = period % 2 === 0;
+      if (offline) {
+        // Every request and the cloud's socket dropped, as when the phone loses its network.
+        await server.drop();
+      } else {
+        await server.setMarket(closedMarket(String(period).padStart(2, "0")));
+        await backendReturns(server);
+      }
+      for (let step = 0; step < periodTicks; step += 1) {
+        await tick(page, server);
+        if (!offline && step === 0) {
+          await expect(
+            header(page).getByText(String(period).padStart(2, "0"), { exact: true }),
+          ).toBeVisible();
+        }
+      }
+    }
+    await backendReturns(server);
+    await page.clock.resume();
+    await page.getByRole("button", { name: "Live Chat", exact: true }).click();
+    await expect(
+      page.getByRole("list", { name: "Messages" }).getByRole("listitem"),
+    ).not.toHaveCount(0);
+    expect(seen).toEqual(noFaults);
+  });
+});

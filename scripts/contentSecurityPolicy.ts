@@ -1,0 +1,95 @@
+// The page's Content-Security-Policy, written into index.html at build time from the deployment
+// settings, so that it names exactly the origins this build talks to.
+import type { Plugin } from "vite";
+import { probeAddress } from "../src/platform/hostLookup.ts";
+import { parseSettings, type Settings } from "../src/platform/settings.ts";
+
+/**
+ * What the Firebase adapters reach from the web view: Firestore, sign-in (identitytoolkit for the
+ * credential, securetoken for its refresh), Remote Config and the installation it needs, and the
+ * project's Storage, where the operators keep the weekly tip's image. Push and the AdMob ads are
+ * native plugins and Google and Facebook sign in natively, so none needs a host here.
+ */
+export const firebaseHosts = [
+  "https://firestore.googleapis.com",
+  "https://identitytoolkit.googleapis.com",
+  "https://securetoken.googleapis.com",
+  "https://firebaseremoteconfig.googleapis.com",
+  "https://firebaseinstallations.googleapis.com",
+  "https://firebasestorage.googleapis.com",
+];
+
+const originOf = (address: string) => new URL(address).origin;
+
+/** Each source once, in order. */
+/** sha256 of "this.media='all'", the handler that scripts/startupHtml.mjs writes. */
+export const stylesheetOnloadHash = "MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc=";
+
+const sources = (...list: string[]) => [...new Set(list)].join(" ");
+
+export function contentSecurityPolicy(settings: Settings): string {
+  const cloud =
+    settings.cloud === "local" && settings.cloudLocalUrl
+      ? [originOf(settings.cloudLocalUrl)]
+      : firebaseHosts;
+  // The local server's own pictures (the seeded weekly tip, local accounts' photos) are plain http.
+  const localImages =
+    settings.cloud === "local" && settings.cloudLocalUrl
+      ? [originOf(settings.cloudLocalUrl.replace(/^ws/, "http"))]
+      : [];
+  const directives = {
+    "default-src": sources("'self'"),
+    // The one inline handler allowed: the entry stylesheet's onload="this.media='all'", which
+    // applies it once loaded without blocking the splash's first paint.
+    "script-src": sources("'self'", "'unsafe-hashes'", `'sha256-${stylesheetOnloadHash}'`),
+    // The splash's inline stylesheet, and style attributes of the UI kit.
+    "style-src": sources("'self'", "'unsafe-inline'"),
+    // Chat photos and tip images from anywhere on https; the weekly tip shows its cached copy as
+    // a blob.
+    "img-src": sources("'self'", "https:", "data:", "blob:", ...localImages),
+    // The weekly tip downloads its image to keep it on the device: the placeholder's host or the
+    // cloud's.
+    "connect-src": sources(
+      "'self'",
+      settings.backendOrigin,
+      ...cloud,
+      originOf(probeAddress(settings.connectionCheckHost)),
+      originOf(settings.weeklyPlaceholderImageUrl),
+    ),
+    "frame-src": sources(originOf(settings.privacyPolicyUrl)),
+    "worker-src": sources("'self'"),
+    "object-src": sources("'none'"),
+    "base-uri": sources("'self'"),
+    "form-action": sources("'none'"),
+  };
+  return Object.entries(directives)
+    .map(([directive, value]) => `${directive} ${value}`)
+    .join("; ");
+}
+
+const attribute = (text: string) => text.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+
+/** The built page with its policy as the first element after the character set. */
+export function withPolicy(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}" />`;
+  const charset = /<meta charset=[^>]*>/i;
+  if (!charset.test(html))
+    throw new Error("index.html has no <meta charset>, to put the policy after");
+  return html.replace(charset, (found) => `${found}\n    ${meta}`);
+}
+
+/**
+ * Writes the policy into the built page ahead of everything it governs. Not in the development
+ * server, whose module loading injects inline scripts.
+ */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let policy = "";
+  return {
+    name: "korvessa-content-security-policy",
+    apply: "build",
+    configResolved(config) {
+      policy = contentSecurityPolicy(parseSettings(config.env));
+    },
+    transformIndexHtml: { order: "post", handler: (html) => withPolicy(html, policy) },
+  };
+}
