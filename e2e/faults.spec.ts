@@ -207,6 +207,8 @@ test.describe("a failing backend path", () => {
     const picker = page.getByRole("dialog", { name: "Select date" });
     const pick = async () => {
       await page.getByRole("button", { name: "Search" }).click();
+      // The picker's code loads at its first opening: look at its month only once it is shown.
+      await expect(picker.getByRole("button", { name: "OK" })).toBeVisible();
       const leapDay = picker.getByRole("button", { name: "Thursday, February 29th, 2024" });
       // The first picker opens on the newest day; after a pick it opens on the picked one.
       if (!(await leapDay.isVisible()))
