@@ -18,7 +18,7 @@ test("the build comes compressed, its hashed files cached for good and the page 
   for (const response of [document, ...scripts]) {
     const headers = (await response?.allHeaders()) ?? {};
     expect(headers["content-encoding"], response?.url()).toBe("br");
-    expect(headers.vary, response?.url()).toBe("Accept-Encoding");
+    expect(headers.vary, response?.url()).toBe("Origin, Accept-Encoding");
   }
   expect((await document?.allHeaders())?.["cache-control"]).toBe("no-cache");
   for (const script of scripts) {

@@ -87,7 +87,8 @@ export class StaticFiles {
       "Content-Length": String(size),
       "Cache-Control": cacheControlFor(this.addressOf(file)),
       ...(form.coding ? { "Content-Encoding": form.coding } : {}),
-      ...(form.varies ? { Vary: "Accept-Encoding" } : {}),
+      // Added to what the request's checks set ("Origin"), not in its place.
+      ...(form.varies ? { Vary: varyWith(res, "Accept-Encoding") } : {}),
     });
     if (req.method === "HEAD") {
       res.end();
@@ -149,4 +150,9 @@ export class StaticFiles {
       return false;
     }
   }
+}
+
+function varyWith(res: ServerResponse, header: string): string {
+  const set = res.getHeader("Vary");
+  return set === undefined ? header : `${String(set)}, ${header}`;
 }
