@@ -5,12 +5,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.mjs";
+import { benchOrigin } from "./support/benchOrigin.mjs";
 
-const origin = process.env.BENCH_ORIGIN;
-if (!origin) {
-  console.error("Run this through scripts/bench.mjs: npm run bench -- chat");
-  process.exit(1);
-}
+const origin = benchOrigin("chat");
 
 const targets = { deliveryMs: 300, arrivalMainThreadMs: 8, firstListPaintMs: 150 };
 const deliveries = 20;

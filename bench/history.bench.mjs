@@ -5,12 +5,10 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.mjs";
+import { benchOrigin } from "./support/benchOrigin.mjs";
+import { twoYearsOfDays } from "./support/twoYearsOfDays.mjs";
 
-const origin = process.env.BENCH_ORIGIN;
-if (!origin) {
-  console.error("Run this through scripts/bench.mjs: npm run bench -- history");
-  process.exit(1);
-}
+const origin = benchOrigin("history");
 
 const dayCount = 730;
 const throttling = 4;
@@ -19,30 +17,6 @@ const runs = 5;
 const responseDelayMs = 500;
 const flingSpeed = 8000;
 const targets = { firstCardsMs: 200, longestScrollTaskMs: 50 };
-
-/** Two years of days, newest first, every one with both sessions. */
-function twoYearsOfDays() {
-  const weekday = new Intl.DateTimeFormat("en-US", { weekday: "long", timeZone: "UTC" });
-  const figures = (seed) => ({
-    result: String(seed % 100).padStart(2, "0"),
-    set: `1,${String(400 + (seed % 90)).padStart(3, "0")}.${String(seed % 97).padStart(2, "0")}`,
-    value: `${30 + (seed % 40)},${String(seed % 1000).padStart(3, "0")}.${String(seed % 89).padStart(2, "0")}`,
-    datetime: "",
-  });
-  return Array.from({ length: dayCount }, (_, index) => {
-    const day = new Date(Date.UTC(2026, 11, 18) - index * 86_400_000);
-    return {
-      date: day.toISOString().slice(0, 10),
-      weekday: weekday.format(day),
-      first_out: figures(index * 7 + 3),
-      final_out: figures(index * 11 + 5),
-      first_modern: String((index * 13) % 100).padStart(2, "0"),
-      first_internet: String((index * 17) % 100).padStart(2, "0"),
-      final_modern: String((index * 19) % 100).padStart(2, "0"),
-      final_internet: String((index * 23) % 100).padStart(2, "0"),
-    };
-  });
-}
 
 /** Records long tasks, and when the first day card was drawn (the frame after it appeared). */
 function instrument() {
@@ -93,7 +67,7 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
   args: chromiumArgs(),
 });
-const body = JSON.stringify(twoYearsOfDays());
+const body = JSON.stringify(twoYearsOfDays(dayCount));
 
 async function measureOnce({ scroll }) {
   const context = await browser.newContext({

@@ -7,12 +7,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.mjs";
+import { benchOrigin } from "./support/benchOrigin.mjs";
 
-const origin = process.env.BENCH_ORIGIN;
-if (!origin) {
-  console.error("Run this through scripts/bench.mjs: npm run bench -- longrun");
-  process.exit(1);
-}
+const origin = benchOrigin("longrun");
 
 const livePath = "live/2d/info";
 const budgets = { heapGrowthBytes: 2 * 1024 * 1024 };

@@ -6,12 +6,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.mjs";
+import { benchOrigin } from "./support/benchOrigin.mjs";
 
-const origin = process.env.BENCH_ORIGIN;
-if (!origin) {
-  console.error("Run this through scripts/bench.mjs: npm run bench -- lottery");
-  process.exit(1);
-}
+const origin = benchOrigin("lottery");
 
 /** One draw, and the 24 draws of a year. */
 const drawCounts = [1, 24];

@@ -6,12 +6,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.mjs";
+import { benchOrigin } from "./support/benchOrigin.mjs";
 
-const origin = process.env.BENCH_ORIGIN;
-if (!origin) {
-  console.error("Run this through scripts/bench.mjs: npm run bench -- scratch");
-  process.exit(1);
-}
+const origin = benchOrigin("scratch");
 
 const throttling = 4;
 const runs = 3;

@@ -6,13 +6,11 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.mjs";
+import { benchOrigin } from "./support/benchOrigin.mjs";
 import { pageModule, timeInPage } from "./support/pageModule.mjs";
+import { twoYearsOfDays } from "./support/twoYearsOfDays.mjs";
 
-const origin = process.env.BENCH_ORIGIN;
-if (!origin) {
-  console.error("Run this through scripts/bench.mjs: npm run bench -- stats");
-  process.exit(1);
-}
+const origin = benchOrigin("stats");
 
 const dayCount = 730;
 const throttling = 4;
@@ -22,27 +20,7 @@ const computeRepeats = 20;
 const screenRuns = 7;
 const targets = { computeMs: 20, screenPaintMs: 150 };
 
-/** Two years of days, newest first, every one with both sessions. */
-function twoYearsOfDays() {
-  const session = (seed) => ({
-    result: String(seed % 100).padStart(2, "0"),
-    set: `1,${String(400 + (seed % 90)).padStart(3, "0")}.${String(seed % 97).padStart(2, "0")}`,
-    value: `${30 + (seed % 40)},${String(seed % 1000).padStart(3, "0")}.${String(seed % 89).padStart(2, "0")}`,
-    datetime: "",
-  });
-  return Array.from({ length: dayCount }, (_, index) => ({
-    date: new Date(Date.UTC(2026, 11, 18) - index * 86_400_000).toISOString().slice(0, 10),
-    weekday: "Someday",
-    first_out: session(index * 7 + 3),
-    final_out: session(index * 11 + 5),
-    first_modern: "12",
-    first_internet: "34",
-    final_modern: "56",
-    final_internet: "78",
-  }));
-}
-
-const days = twoYearsOfDays();
+const days = twoYearsOfDays(dayCount);
 
 /** Marks when the heat map was first painted: the task after the frame that drew it. */
 function watchForHeatMap() {
