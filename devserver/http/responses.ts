@@ -10,11 +10,14 @@ export const CORS_HEADERS = {
   "Access-Control-Allow-Headers": "Content-Type, x-hack-key",
 } as const;
 
-/** "Vary" of an answer: what was set for the request, and what the answer adds. */
-function varyOf(res: ServerResponse, headers: Record<string, string>): Record<string, string> {
+/** "Vary" of an answer: what the request's checks set ("Origin"), and what the answer adds. */
+export function varyWith(res: ServerResponse, added: string): string {
   const set = res.getHeader("Vary");
-  if (headers.Vary === undefined || set === undefined) return {};
-  return { Vary: `${String(set)}, ${headers.Vary}` };
+  return set === undefined ? added : `${String(set)}, ${added}`;
+}
+
+function varyOf(res: ServerResponse, headers: Record<string, string>): Record<string, string> {
+  return headers.Vary === undefined ? {} : { Vary: varyWith(res, headers.Vary) };
 }
 
 export function sendBody(

@@ -3,7 +3,7 @@ import { realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
 import { acceptsEncoding } from "./encodedBodies.ts";
-import { CORS_HEADERS } from "./responses.ts";
+import { CORS_HEADERS, varyWith } from "./responses.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -87,7 +87,6 @@ export class StaticFiles {
       "Content-Length": String(size),
       "Cache-Control": cacheControlFor(this.addressOf(file)),
       ...(form.coding ? { "Content-Encoding": form.coding } : {}),
-      // Added to what the request's checks set ("Origin"), not in its place.
       ...(form.varies ? { Vary: varyWith(res, "Accept-Encoding") } : {}),
     });
     if (req.method === "HEAD") {
@@ -150,9 +149,4 @@ export class StaticFiles {
       return false;
     }
   }
-}
-
-function varyWith(res: ServerResponse, header: string): string {
-  const set = res.getHeader("Vary");
-  return set === undefined ? header : `${String(set)}, ${header}`;
 }
