@@ -2,7 +2,8 @@
 // draw's longest tier is that long; here every tier is): how soon the prize list is on screen
 // after the response arrives, for an answer of one draw and for a year of draws, and the longest
 // main-thread task while switching through the year's draws with the arrows, back and forth.
-// Run through `npm run bench -- lottery` (scripts/bench.ts builds the app and serves it).
+// Run through `npm run bench -- lottery` (scripts/bench.ts builds the app and serves it); with
+// BENCH_COMPARE_REF=<commit>, that commit's build is measured too, in turns with this one.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.ts";
@@ -25,6 +26,15 @@ const throttling = 4;
 const runs = 9;
 const switches = 10;
 const targets = { firstListMs: 100, longestSwitchTaskMs: 50 };
+
+/** The builds measured: this one, and BENCH_COMPARE_REF's when the run built it. */
+const builds = [
+  { name: "this build", path: "/" },
+  ...(process.env.BENCH_COMPARED_PATH
+    ? [{ name: `at ${process.env.BENCH_COMPARE_REF}`, path: process.env.BENCH_COMPARED_PATH }]
+    : []),
+];
+type Build = (typeof builds)[number];
 
 type Draw = ReturnType<typeof drawsOf>[number];
 
@@ -60,9 +70,17 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
   args: chromiumArgs(),
 });
-async function measureOnce({ draws, switchDraws }: { draws: Draw[]; switchDraws: boolean }) {
+async function measureOnce({
+  build,
+  draws,
+  switchDraws,
+}: {
+  build: Build;
+  draws: Draw[];
+  switchDraws: boolean;
+}) {
   const body = JSON.stringify(draws);
-  const held = { watch: ".prize-card", glob: "**/thai-lottos", body, throttling };
+  const held = { watch: ".prize-card", glob: "**/thai-lottos", body, throttling, path: build.path };
   const { context, page } = await openHomeThrottled(browser, origin, held);
 
   await page.getByRole("button", { name: "Thai Lottery", exact: true }).click();
@@ -99,16 +117,24 @@ async function measureOnce({ draws, switchDraws }: { draws: Draw[]; switchDraws:
 }
 
 type Sample = Awaited<ReturnType<typeof measureOnce>>;
-const samples = new Map<number, Sample[]>(drawCounts.map((count) => [count, []]));
+const key = (build: Build, count: number) => `${build.path} ${count}`;
+const samples = new Map<string, Sample[]>(
+  builds.flatMap((build) => drawCounts.map((count) => [key(build, count), []])),
+);
 const mostDraws = Math.max(...drawCounts);
 try {
-  // Every run measures the first list, the answers' sizes in turns; the first run with the most
-  // draws also switches draws. One run of each first warms the server and the browser up.
-  for (const count of drawCounts) await measureOnce({ draws: drawsOf(count), switchDraws: false });
+  // Every run measures the first list of each build and answer size, in turns that alternate
+  // from run to run; the first run with the most draws also switches draws. One run of each
+  // first warms the server and the browser up.
+  const turns = builds.flatMap((build) => drawCounts.map((count) => ({ build, count })));
+  for (const { build, count } of turns) {
+    await measureOnce({ build, draws: drawsOf(count), switchDraws: false });
+  }
   for (let run = 0; run < runs; run += 1) {
-    for (const count of run % 2 === 0 ? drawCounts : [...drawCounts].reverse()) {
-      samples.get(count)?.push(
+    for (const { build, count } of run % 2 === 0 ? turns : [...turns].reverse()) {
+      samples.get(key(build, count))?.push(
         await measureOnce({
+          build,
           draws: drawsOf(count),
           switchDraws: run === 0 && count === mostDraws,
         }),
@@ -119,62 +145,77 @@ try {
   await browser.close();
 }
 
-const firstListOf = (count: number) => {
-  const values = (samples.get(count) ?? []).map((sample) => sample.firstListMs);
+const firstListOf = (build: Build, count: number) => {
+  const values = (samples.get(key(build, count)) ?? []).map((sample) => sample.firstListMs);
   return { ...spread(values), target: targets.firstListMs };
 };
-const switched = samples.get(mostDraws)?.[0];
-if (switched?.switchMs === undefined) throw new Error("No run switched draws");
+const [thisBuild] = builds;
+if (!thisBuild) throw new Error("No build to measure");
+const switchedOf = (build: Build) => {
+  const switched = samples.get(key(build, mostDraws))?.[0];
+  if (switched?.switchMs === undefined) throw new Error(`No run of ${build.name} switched draws`);
+  return {
+    longestSwitchTaskMs: switched.longestSwitchTaskMs,
+    longTasksWhileSwitching: switched.longTasks,
+    switchToPaintMs: { median: median(switched.switchMs), max: Math.max(...switched.switchMs) },
+    switches: switched.switchMs.length,
+    cardsDrawnAtFirst: switched.cardsDrawn,
+    backAtFirstDraw: switched.backAtFirst,
+  };
+};
+const summaryOf = (build: Build) => ({
+  firstListMs: Object.fromEntries(drawCounts.map((count) => [count, firstListOf(build, count)])),
+  ...switchedOf(build),
+});
 const summary = {
   tiersPerDraw,
   numbersPerTier,
   cpuThrottling: throttling,
   runs,
-  firstListMs: Object.fromEntries(drawCounts.map((count) => [count, firstListOf(count)])),
-  longestSwitchTaskMs: { value: switched.longestSwitchTaskMs, target: targets.longestSwitchTaskMs },
-  longTasksWhileSwitching: switched.longTasks,
-  switchToPaintMs: { median: median(switched.switchMs), max: Math.max(...switched.switchMs) },
-  switches: switched.switchMs.length,
-  cardsDrawnAtFirst: switched.cardsDrawn,
-  backAtFirstDraw: switched.backAtFirst,
+  longestSwitchTaskTarget: targets.longestSwitchTaskMs,
+  builds: Object.fromEntries(builds.map((build) => [build.name, summaryOf(build)])),
   samples: Object.fromEntries(samples),
 };
 
-const firstListRows = Object.fromEntries(
-  drawCounts.map((count) => {
-    return [
-      `prize list after an answer of ${count} draw${count === 1 ? "" : "s"} (ms)`,
-      { value: spreadText(firstListOf(count)), target: goalText(targets.firstListMs) },
-    ];
-  }),
-);
-console.table({
-  ...firstListRows,
-  "longest task while switching draws (ms)": {
-    value:
-      summary.longTasksWhileSwitching === 0
-        ? "none over 50"
-        : `${round(summary.longestSwitchTaskMs.value, 1)} (${summary.longTasksWhileSwitching} over 50)`,
-    target: `≤ ${targets.longestSwitchTaskMs}`,
-  },
-  "arrow press to painted draw (ms)": {
-    value: `median ${round(summary.switchToPaintMs.median, 1)}, max ${round(summary.switchToPaintMs.max, 1)}`,
-    target: "",
-  },
-});
+const rowsOf = (build: Build) => {
+  const of = summaryOf(build);
+  const label = (text: string) => (builds.length > 1 ? `${text}, ${build.name}` : text);
+  return {
+    ...Object.fromEntries(
+      drawCounts.map((count) => [
+        label(`prize list after an answer of ${count} draw${count === 1 ? "" : "s"} (ms)`),
+        { value: spreadText(firstListOf(build, count)), target: goalText(targets.firstListMs) },
+      ]),
+    ),
+    [label("longest task while switching draws (ms)")]: {
+      value:
+        of.longTasksWhileSwitching === 0
+          ? "none over 50"
+          : `${round(of.longestSwitchTaskMs, 1)} (${of.longTasksWhileSwitching} over 50)`,
+      target: `≤ ${targets.longestSwitchTaskMs}`,
+    },
+    [label("arrow press to painted draw (ms)")]: {
+      value: `median ${round(of.switchToPaintMs.median, 1)}, max ${round(of.switchToPaintMs.max, 1)}`,
+      target: "",
+    },
+  };
+};
+console.table(Object.assign({}, ...builds.map(rowsOf)));
+const measured = summaryOf(thisBuild);
 console.log(
   `Draws of ${tiersPerDraw} × ${numbersPerTier} numbers at ${throttling}× CPU; first list over ${runs} runs ` +
-    `(${summary.cardsDrawnAtFirst} cards drawn at first); ${summary.switches} arrow presses through ` +
-    `${mostDraws} draws, ${summary.backAtFirstDraw ? "back at the first draw" : "NOT back at the first draw"}`,
+    `(${measured.cardsDrawnAtFirst} cards drawn at first); ${measured.switches} arrow presses through ` +
+    `${mostDraws} draws, ${measured.backAtFirstDraw ? "back at the first draw" : "NOT back at the first draw"}`,
 );
 
 const resultsDir = new URL("../bench-results/", import.meta.url);
 mkdirSync(resultsDir, { recursive: true });
 writeFileSync(new URL("lottery.json", resultsDir), `${JSON.stringify(summary, null, 2)}\n`);
 
+// The goals are this build's; a compared build is only shown beside it.
 const met =
-  drawCounts.every((count) => withinGoal(firstListOf(count), targets.firstListMs)) &&
-  summary.longestSwitchTaskMs.value <= targets.longestSwitchTaskMs &&
-  summary.backAtFirstDraw;
+  drawCounts.every((count) => withinGoal(firstListOf(thisBuild, count), targets.firstListMs)) &&
+  measured.longestSwitchTaskMs <= targets.longestSwitchTaskMs &&
+  measured.backAtFirstDraw;
 if (!met) console.error("lottery: a target was missed");
 process.exit(met ? 0 : 1);

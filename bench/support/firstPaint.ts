@@ -65,13 +65,15 @@ export type HeldAnswer = {
   body: string;
   /** The CPU slow-down once the home screen is on view. */
   throttling: number;
+  /** Where the build is served: "/" for this one, another path for a compared one. */
+  path?: string;
 };
 
 /** A phone that opened the app and shows the home screen, its CPU slowed down. */
 export async function openHomeThrottled(
   browser: Browser,
   origin: string,
-  { watch, glob, body, throttling }: HeldAnswer,
+  { watch, glob, body, throttling, path = "/" }: HeldAnswer,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await newBenchContext(browser, { baseURL: origin, ...phoneContext });
   const page = await context.newPage();
@@ -80,7 +82,7 @@ export async function openHomeThrottled(
     await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
     await route.fulfill({ status: 200, contentType: "application/json", body });
   });
-  await page.goto("/");
+  await page.goto(path);
   await page.getByText(/^Updated:/).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
