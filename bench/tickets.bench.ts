@@ -1,13 +1,14 @@
 // Saved tickets at 4× CPU throttling in Chromium: checking 50 tickets against the 24 draws of a
 // year, each draw with the tiers of a real one (the first prize, the front and back three digits,
 // the back two, the neighbours, and the second to fifth prizes: 173 numbers), as My tickets does
-// whenever its tickets or the draws change.
+// whenever its tickets or the draws change; beside it, in turns, the check one ticket and one draw
+// at a time that My tickets made before.
 // Run through `npm run bench -- tickets` (scripts/bench.ts builds the app and serves it).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.ts";
 import type { ThaiLotto } from "../src/lottery/ThaiLotto.ts";
-import { round } from "./support/figures.ts";
+import { goalText, type Spread, spread, spreadText, withinGoal } from "./support/figures.ts";
 import { newBenchContext } from "./support/page.ts";
 import { pageModule, timeInPage } from "./support/pageModule.ts";
 import { seeded } from "./support/seeded.ts";
@@ -15,7 +16,7 @@ import { seeded } from "./support/seeded.ts";
 const ticketCount = 50;
 const drawCount = 24;
 const throttling = 4;
-/** Fresh pages, each checking cold once and then warm. */
+/** Fresh pages for each check, in turns, each checking cold once and then warm. */
 const pages = 9;
 const repeats = 20;
 const targets = { checkMs: 5 };
@@ -46,62 +47,146 @@ const draws: ThaiLotto[] = Array.from({ length: drawCount }, (_, index) => ({
 }));
 const tickets = many(ticketCount, 6);
 
+const script = await pageModule("src/lottery/drawWins.ts", "DrawWins");
+const findWinningPriceScript = await pageModule("src/lottery/ticketCheck.ts", "TicketCheck");
+type Input = { tickets: string[]; draws: ThaiLotto[] };
+const checks = [
+  {
+    name: "My tickets' check",
+    script,
+    setUp: ({ tickets: saved, draws: loaded }: Input) => {
+      const { winsOfTickets } = globalThis.DrawWins;
+      globalThis.benchRun = () => winsOfTickets(saved, loaded);
+    },
+  },
+  {
+    name: "each ticket and draw by findWinningPrice",
+    script: findWinningPriceScript,
+    setUp: ({ tickets: saved, draws: loaded }: Input) => {
+      const { findWinningPrice } = globalThis.TicketCheck;
+      globalThis.benchRun = () =>
+        new Map(
+          saved.map((ticket) => {
+            const wins = [];
+            for (let drawIndex = 0; drawIndex < loaded.length; drawIndex += 1) {
+              const draw = loaded[drawIndex];
+              const price = draw ? findWinningPrice(ticket, draw.prices) : null;
+              if (draw && price) wins.push({ drawIndex, drawId: draw.id, price });
+            }
+            return [ticket, wins];
+          }),
+        );
+    },
+  },
+];
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
   args: chromiumArgs(),
 });
-let timing: Awaited<ReturnType<typeof timeInPage>>;
+const cold = new Map<string, number[]>(checks.map((check) => [check.name, []]));
+const warm = new Map<string, number[]>(checks.map((check) => [check.name, []]));
 let wins = 0;
+let findWinningPriceWins = 0;
 try {
-  timing = await timeInPage(browser, {
-    script: await pageModule("src/lottery/drawWins.ts", "DrawWins"),
-    input: { tickets, draws },
-    setUp: ({ tickets: saved, draws: loaded }: { tickets: string[]; draws: ThaiLotto[] }) => {
-      const { winsInDraws } = globalThis.DrawWins;
-      globalThis.benchRun = () =>
-        new Map(saved.map((ticket) => [ticket, winsInDraws(ticket, loaded)]));
-    },
-    pages,
-    repeats,
-    throttling,
-  });
+  // One fresh page of each first warms the browser up; then the checks take turns, the first
+  // of them alternating.
+  for (const check of checks) {
+    await timeInPage(browser, {
+      ...check,
+      input: { tickets, draws },
+      pages: 1,
+      repeats,
+      throttling,
+    });
+  }
+  for (let page = 0; page < pages; page += 1) {
+    for (const check of page % 2 === 0 ? checks : [...checks].reverse()) {
+      const timing = await timeInPage(browser, {
+        ...check,
+        input: { tickets, draws },
+        pages: 1,
+        repeats,
+        throttling,
+      });
+      cold.get(check.name)?.push(timing.coldMs.median);
+      warm.get(check.name)?.push(timing.warmMs.median);
+    }
+  }
   const page = await (await newBenchContext(browser)).newPage();
-  await page.addScriptTag({ content: await pageModule("src/lottery/drawWins.ts", "DrawWins") });
-  wins = await page.evaluate(
-    ({ tickets: saved, draws: loaded }) =>
-      saved.reduce(
-        (sum, ticket) => sum + globalThis.DrawWins.winsInDraws(ticket, loaded).length,
-        0,
-      ),
+  await page.addScriptTag({ content: script });
+  await page.addScriptTag({ content: findWinningPriceScript });
+  [wins, findWinningPriceWins] = await page.evaluate(
+    ({ tickets: saved, draws: loaded }) => {
+      const checked = [...globalThis.DrawWins.winsOfTickets(saved, loaded).values()];
+      const { findWinningPrice } = globalThis.TicketCheck;
+      return [
+        checked.reduce((sum, found) => sum + found.length, 0),
+        saved.reduce(
+          (sum, ticket) =>
+            sum + loaded.filter((draw) => findWinningPrice(ticket, draw.prices)).length,
+          0,
+        ),
+      ];
+    },
     { tickets, draws },
   );
 } finally {
   await browser.close();
 }
+const spreadOf = (of: Map<string, number[]>, name: string): Spread => spread(of.get(name) ?? []);
+const checkCold = spreadOf(cold, "My tickets' check");
+const checkWarm = spreadOf(warm, "My tickets' check");
 
 const summary = {
   tickets: ticketCount,
   draws: drawCount,
   numbersPerDraw: (draws[0]?.prices ?? []).reduce((sum, price) => sum + price.numbers.length, 0),
   cpuThrottling: throttling,
-  checkMs: { ...timing, pages, repeats, target: targets.checkMs },
+  pages,
+  repeats,
+  target: targets.checkMs,
+  checkMs: Object.fromEntries(
+    checks.map(({ name }) => [name, { cold: spreadOf(cold, name), warm: spreadOf(warm, name) }]),
+  ),
   winsFound: wins,
+  winsFoundByFindWinningPrice: findWinningPriceWins,
 };
-console.table({
-  [`${ticketCount} tickets against ${drawCount} draws (ms)`]: {
-    value: `cold: median ${round(timing.coldMs.median)}, max ${round(timing.coldMs.max)}; warm: median ${round(timing.warmMs.median)}, max ${round(timing.warmMs.max)}`,
-    target: `< ${targets.checkMs}`,
-  },
-});
-console.log(`${wins} wins found among ${ticketCount * drawCount} checks`);
+console.table(
+  Object.fromEntries(
+    checks.flatMap(({ name }) => [
+      [
+        `${ticketCount} tickets against ${drawCount} draws, ${name}, cold (ms)`,
+        {
+          value: spreadText(spreadOf(cold, name)),
+          target: name === checks[0]?.name ? goalText(targets.checkMs) : "",
+        },
+      ],
+      [
+        `${ticketCount} tickets against ${drawCount} draws, ${name}, warm (ms)`,
+        {
+          value: spreadText(spreadOf(warm, name)),
+          target: name === checks[0]?.name ? goalText(targets.checkMs) : "",
+        },
+      ],
+    ]),
+  ),
+);
+console.log(
+  `${wins} wins found among ${ticketCount * drawCount} checks (each by findWinningPrice: ${findWinningPriceWins}); ` +
+    `${pages} fresh pages per check, each calling it once cold and ${repeats - 1} times warm ` +
+    `(the warm figures are each page's median), at ${throttling}× CPU`,
+);
 
 const resultsDir = new URL("../bench-results/", import.meta.url);
 mkdirSync(resultsDir, { recursive: true });
 writeFileSync(new URL("tickets.json", resultsDir), `${JSON.stringify(summary, null, 2)}\n`);
 
-// The first check of a page is the one My tickets makes on opening. Medians are held to the
-// target and the maxima reported: under 4× throttling a garbage collection or another process
-// can land in any single call.
-const met = timing.coldMs.median < targets.checkMs && timing.warmMs.median < targets.checkMs;
+// The first check of a page is the one My tickets makes on opening; both it and the later ones
+// are held to the goal, and the two checks must find the same wins.
+const met =
+  withinGoal(checkCold, targets.checkMs) &&
+  withinGoal(checkWarm, targets.checkMs) &&
+  wins === findWinningPriceWins;
 if (!met) console.error("tickets: a target was missed");
 process.exit(met ? 0 : 1);

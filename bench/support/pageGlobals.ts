@@ -8,6 +8,7 @@ declare global {
   /** The modules bundled into timed pages, under the names the benchmarks give them. */
   var TwoDStatistics: typeof import("../../src/history/twoDStatistics.ts");
   var DrawWins: typeof import("../../src/lottery/drawWins.ts");
+  var TicketCheck: typeof import("../../src/lottery/ticketCheck.ts");
 
   interface Window {
     /** Long tasks since the page started (or since the harness last emptied the list). */

@@ -5,7 +5,7 @@ import type { Catalogue } from "../ui/common/language/Catalogue.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { MessageView } from "../ui/common/MessageView.tsx";
 import type { RequestState } from "../ui/common/useRequest.ts";
-import { type DrawWin, winsInDraws } from "./drawWins.ts";
+import { type DrawWin, winsOfTickets } from "./drawWins.ts";
 import type { SavedTicket } from "./SavedTicket.ts";
 import { SavedTicketRow } from "./SavedTicketRow.tsx";
 import type { SavedTicketsController } from "./SavedTicketsController.ts";
@@ -29,7 +29,10 @@ function checkedAgainst(
   draws: readonly ThaiLotto[] | null,
 ): ReadonlyMap<string, readonly DrawWin[]> | null {
   if (!draws || draws.length === 0) return null;
-  return new Map(tickets.map((ticket) => [ticket.number, winsInDraws(ticket.number, draws)]));
+  return winsOfTickets(
+    tickets.map((ticket) => ticket.number),
+    draws,
+  );
 }
 
 /** The saved tickets, each checked against every loaded draw, and the form that saves more. */
