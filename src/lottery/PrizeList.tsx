@@ -1,11 +1,14 @@
 import { useLayoutEffect, useRef } from "react";
-import type { Banner } from "../platform/ads/AdsService.ts";
 import { BannerView } from "../ui/common/ads/BannerView.tsx";
+import { type BannerSpec, useBanner } from "../ui/common/ads/useBanner.ts";
 import { useScreenWidth } from "../ui/common/cards/sideMargin.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
+import { currentScreenHeight } from "../ui/common/screenWidth.ts";
 import { LazyRow, rowsWithin } from "./LazyRow.tsx";
 import { estimatedPrizeCardHeight, PrizeCard } from "./PrizeCard.tsx";
 import type { ThaiLotto } from "./ThaiLotto.ts";
+
+const bannerSpec: BannerSpec = { kind: "inlineAdaptive" };
 
 /** The banner slot's space above and below a loaded banner. */
 const bannerSpace = 12;
@@ -18,16 +21,17 @@ const bannerSpace = 12;
 export function PrizeList({
   draw,
   drawIndex,
-  banner,
   websiteUrl,
 }: {
   draw: ThaiLotto;
   /** Tells draws apart when two share a label. */
   drawIndex: number;
-  banner: Banner | null;
   websiteUrl: string;
 }) {
   const texts = useTexts();
+  // Asked for when the draws are first shown, and again whenever the orientation changes; held
+  // here, so that its arrival redraws the list alone.
+  const { banner } = useBanner(bannerSpec, "bannerUnit300x250", "perOrientation");
   const scrollArea = useRef<HTMLDivElement>(null);
   // The list spans the screen's width.
   const width = useScreenWidth();
@@ -36,7 +40,7 @@ export function PrizeList({
   // Rows in list order: tier 0, the banner slot, then the others.
   const [firstBuilt = false, , ...othersBuilt] = rowsWithin(
     [tierHeights[0] ?? 0, bannerHeight, ...tierHeights.slice(1)],
-    window.innerHeight,
+    currentScreenHeight(),
   );
 
   // Another draw starts at its first tier.
