@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { type BannerSpec, useBanner } from "../ui/common/ads/useBanner.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
 import { checkTicket, type TicketFollowUp } from "./checkTicket.tsx";
@@ -8,8 +7,6 @@ import { PrizeList } from "./PrizeList.tsx";
 import type { ThaiLotto } from "./ThaiLotto.ts";
 import { TicketField } from "./TicketField.tsx";
 import { useDrawSelection } from "./useDrawSelection.ts";
-
-const bannerSpec: BannerSpec = { kind: "inlineAdaptive" };
 
 /**
  * The draws once they have arrived: the ticket checker, the draw selector and the selected
@@ -28,8 +25,6 @@ export function LotteryDrawView({
   const navigator = useNavigator();
   const selection = useDrawSelection(draws);
   const [ticket, setTicket] = useState("");
-  // Asked for when the draws are first shown, and again whenever the orientation changes.
-  const { banner } = useBanner(bannerSpec, "bannerUnit300x250", "perOrientation");
 
   const check = (number: string) => {
     // Cleared in the same update that opens the dialog, so the field is empty beneath it.
@@ -57,7 +52,6 @@ export function LotteryDrawView({
         <PrizeList
           draw={selection.selected}
           drawIndex={selection.selectedIndex}
-          banner={banner}
           websiteUrl={websiteUrl}
         />
       </div>
