@@ -48,3 +48,18 @@ export const PrizeCard = memo(function PrizeCard({ price }: { price: ThaiLottoPr
     </section>
   );
 });
+
+/**
+ * The card's glyphs laid out unseen while the draws load: the Baht sign comes from a fallback
+ * font, and the first use of a font costs the frame that shows the list more than the rest of
+ * the card's layout does.
+ */
+export function PrizeCardGlyphs() {
+  return (
+    <div className="prize-card-glyphs" aria-hidden="true">
+      <span className="prize-header">Aa</span>
+      <span className="baht-circle">฿</span>
+      <span className="prize-numbers">0123456789</span>
+    </div>
+  );
+}

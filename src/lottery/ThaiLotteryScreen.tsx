@@ -15,6 +15,7 @@ import { LotteryDrawView } from "./LotteryDrawView.tsx";
 import { LotteryRepository } from "./LotteryRepository.ts";
 import { type LotteryTab, LotteryTabs, TabPanel } from "./LotteryTabs.tsx";
 import { MyTicketsView } from "./MyTicketsView.tsx";
+import { PrizeCardGlyphs } from "./PrizeCard.tsx";
 import { SavedTicketsController } from "./SavedTicketsController.ts";
 import type { ThaiLotto } from "./ThaiLotto.ts";
 import { useUndoRemovalNotice } from "./useUndoRemovalNotice.tsx";
@@ -45,7 +46,12 @@ function DrawsBody({
   const texts = useTexts();
   switch (state.status) {
     case "pending":
-      return <LoadingView />;
+      return (
+        <>
+          <LoadingView />
+          <PrizeCardGlyphs />
+        </>
+      );
     case "failed":
       return <RetryErrorView message={`${errorMessageFor(state.error)}\n\n`} onRetry={retry} />;
     case "done": {
