@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
-import type { Catalogue } from "../src/ui/common/language/Catalogue.ts";
+import { lotteryEnglish } from "../src/lottery/texts/english.ts";
+import { lotteryMyanmar } from "../src/lottery/texts/myanmar.ts";
+import { lotteryThai } from "../src/lottery/texts/thai.ts";
 import { english } from "../src/ui/common/language/catalogues/english.ts";
 import { myanmar } from "../src/ui/common/language/catalogues/myanmar.ts";
 import { thai } from "../src/ui/common/language/catalogues/thai.ts";
@@ -28,10 +30,10 @@ function overflowingTexts(page: Page): Promise<string[]> {
   });
 }
 
-const languages: { code: string; texts: Catalogue }[] = [
-  { code: "en", texts: english },
-  { code: "my", texts: myanmar },
-  { code: "th", texts: thai },
+const languages = [
+  { code: "en", texts: english, lottery: lotteryEnglish },
+  { code: "my", texts: myanmar, lottery: lotteryMyanmar },
+  { code: "th", texts: thai, lottery: lotteryThai },
 ];
 
 async function expectFits(page: Page, name: string) {
@@ -39,7 +41,7 @@ async function expectFits(page: Page, name: string) {
   expect(await overflowingTexts(page), name).toEqual([]);
 }
 
-for (const { code, texts } of languages) {
+for (const { code, texts, lottery } of languages) {
   test(`in ${code}, the main screens' texts fit their boxes at 360 px`, async ({ page }) => {
     await page.addInitScript((language) => {
       localStorage.setItem("CapacitorStorage.pref_language", language);
@@ -64,7 +66,7 @@ for (const { code, texts } of languages) {
     }
 
     await page.getByRole("button", { name: texts.titles.thaiLottery, exact: true }).click();
-    await page.getByRole("tab", { name: texts.lottery.myTickets }).click();
+    await page.getByRole("tab", { name: lottery.myTickets }).click();
     await expectFits(page, `${code}-my-tickets`);
     await page.getByRole("button", { name: texts.app.back }).click();
 

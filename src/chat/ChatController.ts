@@ -2,9 +2,9 @@ import { DecodeError } from "../backend/DecodeError.ts";
 import { Controller } from "../framework/controller.ts";
 import { createLogger } from "../framework/logger.ts";
 import { Observable } from "../framework/observable.ts";
-import { english } from "../ui/common/language/catalogues/english.ts";
 import type { ChatMessage } from "./ChatMessage.ts";
 import type { ChatStore } from "./ChatStore.ts";
+import { chatEnglish } from "./texts/english.ts";
 
 /**
  * Whether the list follows the room, shows the copy kept on the phone (the cloud not reached),
@@ -88,7 +88,7 @@ export class ChatController extends Controller {
       if (this.#closed) return;
       // Give the text back rather than lose it, unless the user has started another one.
       if (this.input.value === "") this.input.set(typed);
-      this.notSent.set({ reason: english.chat.roomRefused });
+      this.notSent.set({ reason: chatEnglish.roomRefused });
     });
     this.input.set("");
   }
