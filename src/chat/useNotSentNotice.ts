@@ -3,8 +3,9 @@ import { showBottomNotice } from "../ui/common/BottomNotice.tsx";
 import { currentSectionTexts } from "../ui/common/language/textSection.ts";
 import type { Navigator } from "../ui/common/navigation/Navigator.ts";
 import type { ChatController } from "./ChatController.ts";
+import { roomRefusedReason } from "./ChatController.ts";
 import { chatTexts } from "./chatTexts.ts";
-import { chatEnglish } from "./texts/english.ts";
+import { tooLongReason } from "./messageLimits.ts";
 
 const noticeMs = 4000;
 
@@ -13,9 +14,9 @@ export function showNotSent(navigator: Navigator, reason: string): void {
   const texts = currentSectionTexts(chatTexts);
   // The reasons are English, as the controller gives them; the notice says them in the language on show.
   const shownReason =
-    reason === chatEnglish.tooLong
+    reason === tooLongReason
       ? texts.tooLong
-      : reason === chatEnglish.roomRefused
+      : reason === roomRefusedReason
         ? texts.roomRefused
         : reason;
   showBottomNotice(navigator, { title: texts.notSent, text: shownReason }, noticeMs);

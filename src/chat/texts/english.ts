@@ -1,4 +1,6 @@
 import type { Widened } from "../../ui/common/language/Catalogue.ts";
+import { roomRefusedReason } from "../ChatController.ts";
+import { tooLongReason } from "../messageLimits.ts";
 
 /** The English texts of the chat screens, shown exactly as written. */
 export const chatEnglish = {
@@ -7,8 +9,8 @@ export const chatEnglish = {
   account: "Account",
   signOut: "Sign Out",
   notSent: "Message not sent",
-  tooLong: "Message too long",
-  roomRefused: "The room did not take it",
+  tooLong: tooLongReason,
+  roomRefused: roomRefusedReason,
   signInTitle: "Sign In to Chat",
   signInFacebook: "Sign In with Facebook",
   signInGoogle: "Sign In with Google",
@@ -20,6 +22,8 @@ export const chatEnglish = {
   continue: "CONTINUE",
   linkAccounts: (existing: string, adding: string) =>
     `This email already signs in with ${existing}. Sign in with ${existing} to add ${adding} to the same account.`,
+  liveFigures: "Live figures",
+  live: "LIVE",
 };
 
 /** The chat screens' texts; every language gives each of them. */

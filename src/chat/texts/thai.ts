@@ -20,4 +20,6 @@ export const chatThai: ChatTexts = {
   continue: "ดำเนินการต่อ",
   linkAccounts: (existing, adding) =>
     `อีเมลนี้เข้าสู่ระบบด้วย ${existing} อยู่แล้ว เข้าสู่ระบบด้วย ${existing} เพื่อเพิ่ม ${adding} ในบัญชีเดียวกัน`,
+  liveFigures: "ตัวเลขสด",
+  live: "สด",
 };

@@ -1,4 +1,3 @@
-import { savedAtText } from "../../savedAtText.ts";
 import { StatusDetails, StatusTexts } from "../../texts.ts";
 
 /**
@@ -12,15 +11,11 @@ export const english = {
     back: "Back",
     moreOptions: "More options",
     retry: "Retry",
-    share: "Share",
-    downloading: "Downloading",
-    selectDate: "Select date",
     reload: "Reload",
     version: (version: string) => `Version: ${version}`,
   },
   status: StatusTexts,
   details: StatusDetails,
-  copies: { savedAt: savedAtText },
   menu: {
     holidays: "SET Holidays",
     privacyPolicy: "Privacy Policy",

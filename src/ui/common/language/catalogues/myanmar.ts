@@ -1,24 +1,8 @@
 import type { Catalogue } from "../Catalogue.ts";
 import { calendarDate } from "../formats.ts";
+import { months, weekdays } from "../myanmarCalendar.ts";
 
 const locale = "my-MM";
-// Browsers' Myanmar date and time data is often missing (they fall back to English), so the
-// names are the catalogue's own: Gregorian months and weekdays as Myanmar readers write them.
-const months = [
-  "ဇန်နဝါရီ",
-  "ဖေဖော်ဝါရီ",
-  "မတ်",
-  "ဧပြီ",
-  "မေ",
-  "ဇွန်",
-  "ဇူလိုင်",
-  "ဩဂုတ်",
-  "စက်တင်ဘာ",
-  "အောက်တိုဘာ",
-  "နိုဝင်ဘာ",
-  "ဒီဇင်ဘာ",
-];
-const weekdays = ["တနင်္ဂနွေ", "တနင်္လာ", "အင်္ဂါ", "ဗုဒ္ဓဟူး", "ကြာသပတေး", "သောကြာ", "စနေ"];
 const longDate = (date: Date) =>
   `${date.getFullYear()} ${months[date.getMonth()]} ${date.getDate()}`;
 const day = (text: string) => {
@@ -34,9 +18,6 @@ export const myanmar: Catalogue = {
     back: "နောက်သို့",
     moreOptions: "နောက်ထပ်",
     retry: "ပြန်ကြိုးစားရန်",
-    share: "မျှဝေရန်",
-    downloading: "ဒေါင်းလုဒ်ဆွဲနေသည်",
-    selectDate: "ရက်စွဲ ရွေးရန်",
     reload: "ပြန်ဖွင့်ရန်",
     version: (version) => `ဗားရှင်း: ${version}`,
   },
@@ -53,14 +34,6 @@ export const myanmar: Catalogue = {
     chatReconnecting: "ချတ်ကို ပြန်ချိတ်ဆက်နေသည်…",
     chatFromPhone: "ဤဖုန်းတွင် နောက်ဆုံးမြင်ခဲ့သော စာများကို ပြထားသည်",
     tipFromPhone: "ဤဖုန်းတွင် နောက်ဆုံးမြင်ခဲ့သော ထိုးကွက်ကို ပြထားသည်",
-  },
-  copies: {
-    savedAt: (at) => {
-      // Bangkok's time of day, as the results are published.
-      const bangkok = new Date(at.getTime() + (7 * 60 + at.getTimezoneOffset()) * 60_000);
-      const time = `${String(bangkok.getHours()).padStart(2, "0")}:${String(bangkok.getMinutes()).padStart(2, "0")}`;
-      return `${months[bangkok.getMonth()]} ${bangkok.getDate()} ${time} တွင် သိမ်းထားသော ရလဒ်များ`;
-    },
   },
   menu: {
     holidays: "SET ပိတ်ရက်များ",

@@ -14,9 +14,6 @@ export const thai: Catalogue = {
     back: "กลับ",
     moreOptions: "ตัวเลือกเพิ่มเติม",
     retry: "ลองใหม่",
-    share: "แชร์",
-    downloading: "กำลังดาวน์โหลด",
-    selectDate: "เลือกวันที่",
     reload: "โหลดใหม่",
     version: (version) => `เวอร์ชัน: ${version}`,
   },
@@ -33,12 +30,6 @@ export const thai: Catalogue = {
     chatReconnecting: "กำลังเชื่อมต่อแชทใหม่…",
     chatFromPhone: "แสดงข้อความที่เห็นล่าสุดในเครื่องนี้",
     tipFromPhone: "แสดงเลขเด็ดที่เห็นล่าสุดในเครื่องนี้",
-  },
-  copies: {
-    savedAt: (at) => {
-      const { time, day } = bangkokTime(locale, at);
-      return `ผลที่บันทึกไว้เมื่อ ${time} น. ${day}`;
-    },
   },
   menu: {
     holidays: "วันหยุดตลาดหุ้น",
