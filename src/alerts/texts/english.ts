@@ -14,6 +14,9 @@ export const alertsEnglish = {
   refusedInBrowser:
     "This browser does not let Korvessa show notifications. To get alerts, allow notifications for this site in the browser's site settings, and turn the alert on again.",
   failed: "😢 Oops Something went wrong! The alert was not changed; try again.",
+  ticketWon: (ticket: string, prize: string, reward: string) =>
+    `Ticket ${ticket} won the ${prize.toLowerCase()}: ฿ ${reward}`,
+  lotteryDraw: (drawId: string) => `Thai lottery draw ${drawId}`,
 };
 
 /** The alerts screens' texts; every language gives each of them. */

@@ -14,4 +14,6 @@ export const alertsMyanmar: AlertsTexts = {
   refusedInBrowser:
     "ဤဘရောက်ဇာသည် Korvessa ကို အသိပေးချက် ပြခွင့် မပေးပါ။ ဘရောက်ဇာ၏ site settings တွင် ဤဆိုက်အတွက် ခွင့်ပြုပြီး ဤအသိပေးချက်ကို ပြန်ဖွင့်ပါ။",
   failed: "😢 တစ်ခုခု မှားယွင်းနေပါသည်! အသိပေးချက် မပြောင်းရသေးပါ၊ ထပ်ကြိုးစားပါ။",
+  ticketWon: (ticket, prize, reward) => `ထီလက်မှတ် ${ticket} ပေါက်ပါပြီ: ${prize} ฿ ${reward}`,
+  lotteryDraw: (drawId) => `ထိုင်းထီ ထီဖွင့်ရက် ${drawId}`,
 };

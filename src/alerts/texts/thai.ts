@@ -14,4 +14,6 @@ export const alertsThai: AlertsTexts = {
   refusedInBrowser:
     "เบราว์เซอร์นี้ไม่อนุญาตให้ Korvessa แสดงการแจ้งเตือน อนุญาตการแจ้งเตือนของเว็บไซต์นี้ในการตั้งค่าเว็บไซต์ของเบราว์เซอร์ แล้วเปิดการแจ้งเตือนนี้อีกครั้ง",
   failed: "😢 อุ๊ย มีบางอย่างผิดพลาด! ยังไม่ได้เปลี่ยนการแจ้งเตือน ลองอีกครั้ง",
+  ticketWon: (ticket, prize, reward) => `สลาก ${ticket} ถูกรางวัล: ${prize} ฿ ${reward}`,
+  lotteryDraw: (drawId) => `สลากกินแบ่งรัฐบาล งวด ${drawId}`,
 };
