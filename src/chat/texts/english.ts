@@ -24,6 +24,7 @@ export const chatEnglish = {
     `This email already signs in with ${existing}. Sign in with ${existing} to add ${adding} to the same account.`,
   liveFigures: "Live figures",
   live: "LIVE",
+  messages: "Messages",
 };
 
 /** The chat screens' texts; every language gives each of them. */

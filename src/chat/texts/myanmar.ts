@@ -22,4 +22,5 @@ export const chatMyanmar: ChatTexts = {
     `ဤအီးမေးလ်ဖြင့် ${existing} တွင် အကောင့်ဝင်ထားပြီး ဖြစ်သည်။ ${adding} ကို အကောင့်တစ်ခုတည်းတွင် ထည့်ရန် ${existing} ဖြင့် အကောင့်ဝင်ပါ။`,
   liveFigures: "တိုက်ရိုက် ဂဏန်းများ",
   live: "တိုက်ရိုက်",
+  messages: "စာများ",
 };

@@ -22,4 +22,5 @@ export const chatThai: ChatTexts = {
     `อีเมลนี้เข้าสู่ระบบด้วย ${existing} อยู่แล้ว เข้าสู่ระบบด้วย ${existing} เพื่อเพิ่ม ${adding} ในบัญชีเดียวกัน`,
   liveFigures: "ตัวเลขสด",
   live: "สด",
+  messages: "ข้อความ",
 };

@@ -20,6 +20,9 @@ export const historyEnglish = {
   tradingDays: "Trading days",
   days: (days: number) => `${days} days`,
   resultsCounted: "Results counted",
+  /** A 3D draw's share picture. */
+  result: "Result",
+  number: "Number",
 };
 
 /** The history screens' texts; every language gives each of them. */

@@ -19,4 +19,7 @@ export const historyMyanmar: HistoryTexts = {
   tradingDays: "ဈေးဖွင့်ရက်",
   days: (days) => `${days} ရက်`,
   resultsCounted: "ရေတွက်သော ထွက်ဂဏန်း",
+  /** A 3D draw's share picture. */
+  result: "ထွက်ဂဏန်း",
+  number: "ဂဏန်း",
 };

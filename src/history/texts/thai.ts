@@ -19,4 +19,7 @@ export const historyThai: HistoryTexts = {
   tradingDays: "วันทำการ",
   days: (days) => `${days} วัน`,
   resultsCounted: "ผลที่นับ",
+  /** A 3D draw's share picture. */
+  result: "ผล",
+  number: "เลข",
 };
