@@ -23,6 +23,8 @@ export const historyEnglish = {
   /** A 3D draw's share picture. */
   result: "Result",
   number: "Number",
+  /** The caption over a 3D draw's date. */
+  date: "Date",
 };
 
 /** The history screens' texts; every language gives each of them. */

@@ -22,4 +22,6 @@ export const historyMyanmar: HistoryTexts = {
   /** A 3D draw's share picture. */
   result: "ထွက်ဂဏန်း",
   number: "ဂဏန်း",
+  /** The caption over a 3D draw's date. */
+  date: "ရက်စွဲ",
 };

@@ -22,4 +22,6 @@ export const historyThai: HistoryTexts = {
   /** A 3D draw's share picture. */
   result: "ผล",
   number: "เลข",
+  /** The caption over a 3D draw's date. */
+  date: "วันที่",
 };

@@ -1,5 +1,5 @@
 import type { Catalogue } from "../Catalogue.ts";
-import { bangkokTime, dateFormatter, dayHeadingIn, timeOfDay } from "../formats.ts";
+import { dateFormatter, dayHeadingIn, timeOfDay } from "../formats.ts";
 
 // Thai lottery draws are named by the Buddhist year: "16 ธันวาคม 2569".
 const locale = "th-TH-u-ca-buddhist";
