@@ -48,7 +48,7 @@ export function textSection<T>(
       if (known) return Promise.resolve(known);
       const started =
         loading.get(language) ??
-        (language === "my" ? others.my().then(myanmarForDevice) : others[language as "th"]()).then(
+        (language === "my" ? others.my().then(myanmarForDevice) : others.th()).then(
           (texts) => {
             loaded.set(language, texts);
             loading.delete(language);
