@@ -5,6 +5,7 @@ import { useScreenWidth } from "../ui/common/cards/sideMargin.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { currentScreenHeight } from "../ui/common/screenWidth.ts";
 import { LazyRow, rowsWithin } from "./LazyRow.tsx";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 import { estimatedPrizeCardHeight, PrizeCard } from "./PrizeCard.tsx";
 import type { ThaiLotto } from "./ThaiLotto.ts";
 
@@ -28,7 +29,8 @@ export function PrizeList({
   drawIndex: number;
   websiteUrl: string;
 }) {
-  const texts = useTexts();
+  const _texts = useTexts();
+  const lotteryWords = useLotteryTexts();
   // Asked for when the draws are first shown, and again whenever the orientation changes; held
   // here, so that its arrival redraws the list alone.
   const { banner } = useBanner(bannerSpec, "bannerUnit300x250", "perOrientation");
@@ -77,7 +79,7 @@ export function PrizeList({
       </div>
       {draw.prices.slice(1).map((_, offset) => tierRow(offset + 1, othersBuilt[offset] ?? false))}
       <p className="prize-disclaimer">
-        {texts.lottery.disclaimer}
+        {lotteryWords.disclaimer}
         {websiteUrl}
       </p>
     </div>
