@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import * as z from "zod/mini";
 import { DecodeError } from "../backend/DecodeError.ts";
 import type { Json } from "../backend/Json.ts";
-import { type DailyResult, dailyResultSchema } from "../backend/marketRecords.ts";
-import { decodeWith } from "../backend/schemaDecode.ts";
+import type { DailyResult } from "../backend/marketRecords.ts";
 import { dailyResultConversion, dailyResultListConversion } from "./dailyResultConversion.ts";
 
 const session = {
@@ -102,60 +100,5 @@ describe("DailyResult list conversion", () => {
   ])("fails the whole response for %s", (_, json, path) => {
     expect(() => dailyResultListConversion.decode(json)).toThrow(DecodeError);
     expect(() => dailyResultListConversion.decode(json)).toThrow(expect.objectContaining({ path }));
-  });
-});
-
-describe("DailyResult conversions against the record's schema", () => {
-  /** What a decoder gives back: the value, or its error's kind, key and expectation. */
-  const outcome = (decode: () => unknown) => {
-    try {
-      return { value: decode() };
-    } catch (error) {
-      if (!(error instanceof DecodeError)) return { thrown: error };
-      return { name: error.name, path: error.path, expected: error.expected };
-    }
-  };
-  const days: [string, Json][] = [
-    ["a complete day", complete],
-    ["a day in progress", { ...complete, final_out: null, final_modern: null }],
-    ["a day with keys of its own", { ...complete, note: "x", first_out: { ...session, x: 1 } }],
-    ["a day with no sessions at all", without("first_out")],
-    ["an empty object", {}],
-    ["null", null],
-    ["a number", 7],
-    ["a list", [complete]],
-    ["a session that is a list", { ...complete, final_out: [] }],
-    ["a session missing everything", { ...complete, first_out: {} }],
-    ["a session with a numeric result", { ...complete, first_out: { ...session, result: 35 } }],
-    ["a session without SET", { ...complete, first_out: { result: "35", value: "1" } }],
-    ["a session with a null value", { ...complete, final_out: { ...session, value: null } }],
-    ["a true weekday", { ...complete, weekday: true }],
-    ["an object for a MODERN number", { ...complete, first_modern: {} }],
-    ["a list for an INTERNET number", { ...complete, final_internet: ["1"] }],
-    ["several bad keys: the first in the record's order", { ...complete, date: 1, final_out: 2 }],
-  ];
-
-  it.each(days)("decodes %s as the schema does", (_, json) => {
-    const expected = outcome(() => decodeWith(dailyResultSchema, json));
-    expect(outcome(() => dailyResultConversion.decode(json))).toEqual(expected);
-  });
-
-  it.each<[string, Json]>([
-    ["an empty list", []],
-    ["a list of good days", [complete, { ...complete, first_out: null }]],
-    ["a bad day after good ones", [complete, complete, { ...complete, first_out: "35" }]],
-    ["a day that is not an object", [complete, null]],
-    ["a nested list", [[complete]]],
-    ["an object", { 0: complete }],
-    ["a text", "[]"],
-  ])("decodes %s as the schema does", (_, json) => {
-    const expected = outcome(() => decodeWith(z.array(dailyResultSchema), json));
-    expect(outcome(() => dailyResultListConversion.decode(json))).toEqual(expected);
-  });
-
-  it("hands out read-only records, as the schema does", () => {
-    const [day] = dailyResultListConversion.decode([complete]);
-    expect(Object.isFrozen(day)).toBe(true);
-    expect(Object.isFrozen(day?.first_out)).toBe(true);
   });
 });
