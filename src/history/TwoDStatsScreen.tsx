@@ -13,10 +13,11 @@ import type { Catalogue } from "../ui/common/language/Catalogue.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import {
   type CountedSessions,
-  newestFirst,
+  openingSessions,
+  openingWindow,
   type StatisticsWindow,
+  statisticsOf,
   type TwoDStatistics,
-  twoDStatistics,
 } from "./twoDStatistics.ts";
 
 function summaryText(statistics: TwoDStatistics, texts: Catalogue["history"]): string {
@@ -34,12 +35,11 @@ function summaryText(statistics: TwoDStatistics, texts: Catalogue["history"]): s
 export default function TwoDStatsScreen() {
   const history = useRouteArgument(Routes.twoDStats);
   const margin = useSideMargin();
-  const [windowDays, setWindowDays] = useState<StatisticsWindow>(365);
-  const [sessions, setSessions] = useState<CountedSessions>({ morning: true, evening: true });
-  const sorted = useMemo(() => newestFirst(history), [history]);
+  const [windowDays, setWindowDays] = useState<StatisticsWindow>(openingWindow);
+  const [sessions, setSessions] = useState<CountedSessions>(openingSessions);
   const statistics = useMemo(
-    () => twoDStatistics(sorted, windowDays, sessions),
-    [sorted, windowDays, sessions],
+    () => statisticsOf(history, windowDays, sessions),
+    [history, windowDays, sessions],
   );
   const texts = useTexts();
   const words = texts.history;
