@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { useSideMargin } from "../ui/common/cards/sideMargin.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
@@ -41,6 +41,10 @@ export default function TwoDStatsScreen() {
     () => statisticsOf(history, windowDays, sessions),
     [history, windowDays, sessions],
   );
+  // The sections below the first screenful are drawn after it has been painted; until then
+  // each stands in as the empty box of its size that it is laid out as off screen.
+  const [belowDrawn, setBelowDrawn] = useState(false);
+  useEffect(() => setBelowDrawn(true), []);
   const texts = useTexts();
   const words = texts.history;
   return (
@@ -62,15 +66,27 @@ export default function TwoDStatsScreen() {
             numbers={statistics.mostFrequent}
             empty={words.nothingCounted}
           />
-          <RankedNumbers
-            title={words.leastFrequent}
-            numbers={statistics.leastFrequent}
-            empty={words.nothingCounted}
-          />
-          <div className="digit-charts">
-            <DigitBars title={words.headDigits} name={words.head} counts={statistics.heads} />
-            <DigitBars title={words.tailDigits} name={words.tail} counts={statistics.tails} />
-          </div>
+          {belowDrawn ? (
+            <>
+              <RankedNumbers
+                title={words.leastFrequent}
+                numbers={statistics.leastFrequent}
+                empty={words.nothingCounted}
+              />
+              <div className="digit-charts">
+                <DigitBars title={words.headDigits} name={words.head} counts={statistics.heads} />
+                <DigitBars title={words.tailDigits} name={words.tail} counts={statistics.tails} />
+              </div>
+            </>
+          ) : (
+            <>
+              <section className="stats-section" />
+              <div className="digit-charts">
+                <section className="stats-section" />
+                <section className="stats-section" />
+              </div>
+            </>
+          )}
         </div>
       </div>
     </Screen>
