@@ -3,6 +3,7 @@ import { DecodeError } from "./DecodeError.ts";
 import type { Json } from "./Json.ts";
 import { type LiveInfo, liveInfoSchema } from "./marketRecords.ts";
 import { decodeWith } from "./schemaDecode.ts";
+import { liveRecord } from "./testing/liveRecords.ts";
 
 const decodeLiveInfo = (json: Json): LiveInfo => decodeWith(liveInfoSchema, json);
 
@@ -22,15 +23,7 @@ const session = {
 
 describe("the LiveInfo schema accepts", () => {
   it("the five required keys alone, defaulting the rest", () => {
-    expect(decodeLiveInfo(required)).toEqual({
-      ...required,
-      first_out: null,
-      final_out: null,
-      first_modern: "--",
-      first_internet: "--",
-      final_modern: "--",
-      final_internet: "--",
-    });
+    expect(decodeLiveInfo(required)).toEqual(liveRecord(required));
   });
 
   it("a full record, ignoring extra keys", () => {
