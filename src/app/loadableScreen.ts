@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { whenIdle } from "../platform/whenIdle.ts";
+import { sectionsReady } from "../ui/common/language/textSection.ts";
 
 type ScreenModule = { default: ComponentType };
 
@@ -18,8 +19,10 @@ export function loadableScreen(importModule: () => Promise<ScreenModule>): Loada
   let screen: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   const load = () => {
+    // A screen's own texts in Myanmar or Thai load beside its code, before its first frame.
     loading ??= importModule().then(
-      (module) => {
+      async (module) => {
+        await sectionsReady();
         screen = module.default;
         return screen;
       },
