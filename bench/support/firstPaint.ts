@@ -15,11 +15,20 @@ export function recordFirstPaint(selector: string): void {
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
   window.__firstPaintedAt = null;
+  let painted = (_at: number) => {};
+  window.__firstPainted = new Promise((resolve) => {
+    painted = resolve;
+  });
   const watch = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     watch.disconnect();
     // A task queued from the frame callback runs once that frame has been painted.
-    requestAnimationFrame(() => setTimeout(() => (window.__firstPaintedAt = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__firstPaintedAt = performance.now();
+        painted(window.__firstPaintedAt);
+      }),
+    );
   });
   document.addEventListener("DOMContentLoaded", () =>
     watch.observe(document.body, { childList: true, subtree: true }),
@@ -30,14 +39,18 @@ export function recordFirstPaint(selector: string): void {
   );
 }
 
-/** Waits for the watched element's first frame; how long after the response it was painted. */
+/**
+ * Waits for the watched element's first frame; how long after the response it was painted. The
+ * page is not polled meanwhile (a poll each frame, or a query by role, would be main-thread work
+ * of the harness inside the time it measures): one call waits for the page to say so.
+ */
 export async function firstPaintAfter(page: Page, path: string): Promise<number> {
-  await page.waitForFunction(() => window.__firstPaintedAt !== null);
-  return page.evaluate((answered) => {
+  return page.evaluate(async (answered) => {
+    const paintedAt = await window.__firstPainted;
     const response = performance
       .getEntriesByType("resource")
       .find((entry): entry is PerformanceResourceTiming => entry.name.endsWith(answered));
-    return (window.__firstPaintedAt ?? Number.NaN) - (response?.responseEnd ?? Number.NaN);
+    return paintedAt - (response?.responseEnd ?? Number.NaN);
   }, path);
 }
 
