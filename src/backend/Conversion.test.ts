@@ -8,6 +8,8 @@ import {
   type ConversionWorker,
   ConversionWorkerError,
   defineConversion,
+  InlineConverter,
+  lazyConversion,
   WorkerConverter,
 } from "./Conversion.ts";
 import { DecodeError } from "./DecodeError.ts";
@@ -110,4 +112,44 @@ describe("WorkerConverter", () => {
       expect(worker.requests).toHaveLength(2);
     },
   );
+});
+
+describe("a lazily loaded conversion", () => {
+  const counted = (conversion: Conversion<unknown> = draw) => {
+    const loads = { count: 0 };
+    const lazy = lazyConversion("Draw", async () => {
+      loads.count += 1;
+      return conversion;
+    });
+    return { lazy, loads };
+  };
+  const big = `{"date":"2026-12-16","pad":"${"x".repeat(40)}"}`;
+
+  it.each([
+    ["a body converted here loads its decoder", '{"date":"2026-12-16"}', 1, 0],
+    ["a body handed to the worker loads nothing here", big, 0, 1],
+  ])("%s", async (_, text, loadsHere, requests) => {
+    const { lazy, loads } = counted();
+    const worker = new FakeWorker();
+    await expect(new WorkerConverter(worker, 64).convert(lazy, bodyOf(text))).resolves.toEqual({
+      date: "2026-12-16",
+    });
+    expect(loads.count).toBe(loadsHere);
+    expect(worker.requests).toHaveLength(requests);
+  });
+
+  it("fails with the decoder's own error, inline as well", async () => {
+    const { lazy } = counted();
+    await expect(new InlineConverter().convert(lazy, bodyOf('{"date":1}'))).rejects.toMatchObject({
+      name: "DecodeError",
+      path: "date",
+    });
+  });
+
+  it("refuses a decoder of another name", async () => {
+    const { lazy } = counted(defineConversion("Holiday", z.object({ date: z.string() })));
+    await expect(new InlineConverter().convert(lazy, bodyOf("{}"))).rejects.toThrow(
+      "Draw loaded Holiday",
+    );
+  });
 });

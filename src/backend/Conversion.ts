@@ -11,6 +11,37 @@ export type Conversion<T> = {
   readonly decode: (json: Json) => T;
 };
 
+/**
+ * A conversion known here by its name alone: its decoder, with the schemas under it, loads when it
+ * first runs in this thread. The worker holds every decoder itself, so a body handed to it loads
+ * nothing here; the schema library stays out of the app's first download.
+ */
+export type LazyConversion<T> = {
+  readonly name: string;
+  readonly load: () => Promise<Conversion<T>>;
+};
+
+/** Either kind, as the converter takes them. */
+export type AnyConversion<T> = Conversion<T> | LazyConversion<T>;
+
+/** A conversion loaded by `load`, which must give the conversion of that name. */
+export function lazyConversion<T>(
+  name: string,
+  load: () => Promise<Conversion<T>>,
+): LazyConversion<T> {
+  return {
+    name,
+    load: async () => {
+      const conversion = await load();
+      if (conversion.name !== name) throw new Error(`${name} loaded ${conversion.name}`);
+      return conversion;
+    },
+  };
+}
+
+const loaded = async <T>(conversion: AnyConversion<T>): Promise<Conversion<T>> =>
+  "decode" in conversion ? conversion : conversion.load();
+
 /** The conversion of a record's JSON form, by its schema. */
 export function defineConversion<S extends z.ZodMiniType>(
   name: string,
@@ -24,7 +55,7 @@ export function defineConversion<S extends z.ZodMiniType>(
  * pays.
  */
 export interface Converter {
-  convert<T>(conversion: Conversion<T>, body: JsonBody): Promise<T>;
+  convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T>;
 }
 
 /** Parses and decodes a body in the calling thread. */
@@ -34,8 +65,8 @@ function convertHere<T>(conversion: Conversion<T>, body: JsonBody): T {
 
 /** Runs conversions in the calling thread: for tests and for platforms without workers. */
 export class InlineConverter implements Converter {
-  async convert<T>(conversion: Conversion<T>, body: JsonBody): Promise<T> {
-    return convertHere(conversion, body);
+  async convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T> {
+    return convertHere(await loaded(conversion), body);
   }
 }
 
@@ -145,9 +176,9 @@ export class WorkerConverter implements Converter {
     worker.addEventListener("messageerror", () => this.#breakDown());
   }
 
-  async convert<T>(conversion: Conversion<T>, body: JsonBody): Promise<T> {
+  async convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T> {
     if (this.#broken || body.bytes.byteLength < this.smallestForWorker) {
-      return convertHere(conversion, body);
+      return convertHere(await loaded(conversion), body);
     }
     const id = this.#nextId++;
     return new Promise<T>((resolve, reject) => {
