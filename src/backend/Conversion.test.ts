@@ -60,7 +60,7 @@ describe("WorkerConverter", () => {
   it("parses and decodes the body in the worker, handing the bytes over without a copy", async () => {
     const worker = new FakeWorker();
     const body = bodyOf('{"date":"2026-12-16","extra":1}');
-    await expect(new WorkerConverter(worker, 0).convert(draw, body)).resolves.toEqual({
+    await expect(new WorkerConverter(() => worker, 0).convert(draw, body)).resolves.toEqual({
       date: "2026-12-16",
     });
     expect(worker.requests).toHaveLength(1);
@@ -72,7 +72,7 @@ describe("WorkerConverter", () => {
     ["in the worker", `{"date":"2026-12-16","pad":"${"x".repeat(40)}"}`, 1],
   ])("converts a body %s by its size", async (_, text, requests) => {
     const worker = new FakeWorker();
-    const converter = new WorkerConverter(worker, 64);
+    const converter = new WorkerConverter(() => worker, 64);
     await expect(converter.convert(draw, bodyOf(text))).resolves.toEqual({ date: "2026-12-16" });
     expect(worker.requests).toHaveLength(requests);
   });
@@ -81,11 +81,44 @@ describe("WorkerConverter", () => {
     ["a record that does not decode", '{"date":1}', DecodeError, { path: "date" }],
     ["a body that is not JSON", "<html></html>", SyntaxError, {}],
   ])("fails %s with the same error type as converting inline", async (_, text, type, fields) => {
-    const failure = await new WorkerConverter(new FakeWorker(), 0)
+    const failure = await new WorkerConverter(() => new FakeWorker(), 0)
       .convert(draw, bodyOf(text))
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(type);
     expect(failure).toMatchObject(fields);
+  });
+
+  it("starts its one worker with the first body big enough for it, or when told to", async () => {
+    const started: FakeWorker[] = [];
+    const startWorker = () => {
+      const worker = new FakeWorker();
+      started.push(worker);
+      return worker;
+    };
+    const converter = new WorkerConverter(startWorker, 64);
+    await converter.convert(draw, bodyOf('{"date":"2026-12-16"}'));
+    expect(started).toHaveLength(0);
+    const big = `{"date":"2026-12-16","pad":"${"x".repeat(40)}"}`;
+    await converter.convert(draw, bodyOf(big));
+    await converter.convert(draw, bodyOf(big));
+    expect(started).toHaveLength(1);
+    expect(started[0]?.requests).toHaveLength(2);
+
+    const told = new WorkerConverter(startWorker, 64);
+    told.start();
+    told.start();
+    expect(started).toHaveLength(2);
+  });
+
+  it("converts every body here when its worker will not start", async () => {
+    const converter = new WorkerConverter(() => {
+      throw new Error("workers are not allowed");
+    }, 0);
+    converter.start();
+    await expect(converter.convert(draw, bodyOf('{"date":"2026-12-16"}'))).resolves.toEqual({
+      date: "2026-12-16",
+    });
+    await expect(converter.convert(draw, bodyOf('{"date":1}'))).rejects.toBeInstanceOf(DecodeError);
   });
 
   it.each(["error", "messageerror"])(
@@ -93,7 +126,7 @@ describe("WorkerConverter", () => {
     async (event) => {
       const worker = new FakeWorker();
       worker.answers = false;
-      const converter = new WorkerConverter(worker, 0);
+      const converter = new WorkerConverter(() => worker, 0);
       const waiting = [
         converter.convert(draw, bodyOf('{"date":"a"}')).catch((error: unknown) => error),
         converter.convert(draw, bodyOf('{"date":"b"}')).catch((error: unknown) => error),
@@ -131,7 +164,9 @@ describe("a lazily loaded conversion", () => {
   ])("%s", async (_, text, loadsHere, requests) => {
     const { lazy, loads } = counted();
     const worker = new FakeWorker();
-    await expect(new WorkerConverter(worker, 64).convert(lazy, bodyOf(text))).resolves.toEqual({
+    await expect(
+      new WorkerConverter(() => worker, 64).convert(lazy, bodyOf(text)),
+    ).resolves.toEqual({
       date: "2026-12-16",
     });
     expect(loads.count).toBe(loadsHere);

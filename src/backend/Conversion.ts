@@ -149,7 +149,9 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => vo
 export const workerFromBytes = 4 * 1024;
 
 /**
- * The UI thread's side of the conversion worker; one worker serves every conversion. The body's
+ * The UI thread's side of the conversion worker; one worker serves every conversion. The worker
+ * starts with the first body big enough for it, or earlier through `start` (the app calls it once
+ * home is on screen and the page is idle), so that its script is not part of start-up. The body's
  * bytes move to the worker without a copy, and it parses them there. If the worker fails to start
  * or dies, the conversions it holds fail and later ones run in the calling thread, so nothing
  * waits for it forever.
@@ -157,12 +159,41 @@ export const workerFromBytes = 4 * 1024;
 export class WorkerConverter implements Converter {
   #nextId = 1;
   #broken = false;
+  #worker: ConversionWorker | null = null;
   readonly #pending = new Map<number, Pending>();
 
   constructor(
-    private readonly worker: ConversionWorker,
+    private readonly startWorker: () => ConversionWorker,
     private readonly smallestForWorker = workerFromBytes,
-  ) {
+  ) {}
+
+  /** Starts the worker ahead of the first body that needs it. */
+  start(): void {
+    this.#started();
+  }
+
+  async convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T> {
+    const worker = body.bytes.byteLength < this.smallestForWorker ? null : this.#started();
+    if (!worker) return convertHere(await loaded(conversion), body);
+    const id = this.#nextId++;
+    return new Promise<T>((resolve, reject) => {
+      // The worker ran `conversion.decode` itself, so the value has the conversion's type.
+      this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      const request: ConversionRequest = { id, name: conversion.name, body };
+      worker.postMessage(request, [body.bytes]);
+    });
+  }
+
+  /** The running worker, started now if need be; null once it is broken or would not start. */
+  #started(): ConversionWorker | null {
+    if (this.#broken || this.#worker) return this.#worker;
+    let worker: ConversionWorker;
+    try {
+      worker = this.startWorker();
+    } catch {
+      this.#broken = true;
+      return null;
+    }
     worker.addEventListener("message", (event: MessageEvent<ConversionReply>) => {
       const reply = event.data;
       const pending = this.#pending.get(reply.id);
@@ -174,25 +205,15 @@ export class WorkerConverter implements Converter {
     // An unreadable reply cannot be matched to its request, so it breaks the worker as well.
     worker.addEventListener("error", () => this.#breakDown());
     worker.addEventListener("messageerror", () => this.#breakDown());
-  }
-
-  async convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T> {
-    if (this.#broken || body.bytes.byteLength < this.smallestForWorker) {
-      return convertHere(await loaded(conversion), body);
-    }
-    const id = this.#nextId++;
-    return new Promise<T>((resolve, reject) => {
-      // The worker ran `conversion.decode` itself, so the value has the conversion's type.
-      this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      const request: ConversionRequest = { id, name: conversion.name, body };
-      this.worker.postMessage(request, [body.bytes]);
-    });
+    this.#worker = worker;
+    return worker;
   }
 
   #breakDown(): void {
     if (this.#broken) return;
     this.#broken = true;
-    this.worker.terminate();
+    this.#worker?.terminate();
+    this.#worker = null;
     const lost = [...this.#pending.values()];
     this.#pending.clear();
     for (const pending of lost) pending.reject(new ConversionWorkerError());
