@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { parseEnv } from "node:util";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.ts";
+import { readyLine } from "../scripts/readyLine.ts";
 import { benchOrigin } from "./support/benchOrigin.ts";
 import { round, spread } from "./support/figures.ts";
 import { newBenchContext, sleep } from "./support/page.ts";
@@ -52,14 +53,7 @@ function startNotifier(sentFile: string): Promise<ChildProcess> {
       detached: true,
     },
   );
-  return new Promise((resolve, reject) => {
-    let output = "";
-    child.stdout.on("data", (chunk) => {
-      output += chunk;
-      if (output.includes("notifier following")) resolve(child);
-    });
-    child.once("exit", (code) => reject(new Error(`the notifier stopped (exit code ${code})`)));
-  });
+  return readyLine(child, /notifier following/, "The notifier").then(() => child);
 }
 
 /** An init script: the alerts are on, and each notification is noted with the time it was shown. */

@@ -12,6 +12,7 @@ import { join } from "node:path";
 import { parseEnv } from "node:util";
 import { gunzipSync } from "node:zlib";
 import WebSocket from "ws";
+import { readyLine } from "../scripts/readyLine.ts";
 import { percentile, type Spread, spread } from "./support/figures.ts";
 
 type Server = { child: ChildProcess; origin: string };
@@ -26,21 +27,18 @@ const token = parseEnv(readFileSync(".env.embedded", "utf8")).VITE_API_TOKEN;
 const work = join(process.env.BENCH_WORK_DIR ?? tmpdir(), `devserver-bench-${process.pid}`);
 mkdirSync(work, { recursive: true });
 
-function startServer(name: string): Promise<Server> {
+async function startServer(name: string): Promise<Server> {
   const child = spawn(
     "npx",
     ["tsx", "bench/support/unlimitedDevServer.ts", "0", join(work, `${name}.sqlite`)],
     { stdio: ["ignore", "pipe", "inherit"], detached: true },
   );
-  return new Promise((resolve, reject) => {
-    let output = "";
-    child.stdout.on("data", (chunk) => {
-      output += chunk;
-      const match = /devserver listening on (http:\/\/[^/\s]+)/.exec(output);
-      if (match?.[1]) resolve({ child, origin: match[1] });
-    });
-    child.once("exit", (code) => reject(new Error(`the local server stopped (${code})`)));
-  });
+  const [, origin = ""] = await readyLine(
+    child,
+    /devserver listening on (http:\/\/[^/\s]+)\//,
+    "The local server",
+  );
+  return { child, origin };
 }
 
 /** The resident memory of the server's node process (npx → tsx → node: the deepest child). */
@@ -113,20 +111,7 @@ async function memoryUnderStalledReader(subscriptions: number, writes: number) {
   const server = await startServer(`memory-${subscriptions}`);
   const url = `${server.origin.replace("http", "ws")}/cloud`;
   try {
-    const writer = await frameClient(url);
-    const issued = await writer.request({
-      op: "accounts.issueToken",
-      accountId: "aung-aung",
-      providerId: "google.com",
-    });
-    await writer.request({
-      op: "auth.signIn",
-      credential: {
-        providerId: "google.com",
-        signInMethod: "google.com",
-        idToken: issued.result?.token,
-      },
-    });
+    const writer = await signedInWriter(url, "aung-aung");
     await new Promise((resolve) => setTimeout(resolve, 500));
     const accountPhoto = (await writer.request({ op: "accounts.list" })).result?.accounts?.find(
       (account) => account.accountId === "aung-aung",
@@ -140,11 +125,7 @@ async function memoryUnderStalledReader(subscriptions: number, writes: number) {
       message: "မင်္ဂလာပါ 12:01 ရလဒ် 35 ထွက်ပါပြီ",
     };
     let refused = 0;
-    for (let i = 0; i < writes; i++) {
-      const docId = `bench${String(i).padStart(15, "0")}`;
-      const answer = await writer.request({ op: "messages.add", docId, data });
-      if (answer.type !== "reply") refused += 1;
-    }
+    for (let i = 0; i < writes; i++) if (!(await added(writer, data))) refused += 1;
     if (refused > 0) throw new Error(`${refused} of ${writes} writes were refused`);
     await new Promise((resolve) => setTimeout(resolve, 500));
     const after = serverRssMb(server.child.pid);
@@ -180,11 +161,12 @@ const loadAverage = () =>
     .map((value) => value.toFixed(2))
     .join(" ");
 
-async function signedInWriter(url: string): Promise<FrameClient> {
+/** A cloud client signed in with the local server's Google account `accountId`. */
+async function signedInWriter(url: string, accountId = "hnin-wai"): Promise<FrameClient> {
   const writer = await frameClient(url);
   const issued = await writer.request({
     op: "accounts.issueToken",
-    accountId: "hnin-wai",
+    accountId,
     providerId: "google.com",
   });
   await writer.request({
@@ -208,9 +190,15 @@ const messageBytes = Buffer.byteLength(JSON.stringify(thousandCharacters));
 let docNumber = 0;
 const nextDocId = () => `bench${String(++docNumber).padStart(15, "0")}`;
 
+/** Adds one chat message; false when the room refuses it. */
+async function added(writer: FrameClient, data: object, docId = nextDocId()): Promise<boolean> {
+  const answer = await writer.request({ op: "messages.add", docId, data });
+  return answer.type === "reply";
+}
+
 async function write(writer: FrameClient, docId = nextDocId()): Promise<void> {
-  const answer = await writer.request({ op: "messages.add", docId, data: thousandCharacters });
-  if (answer.type !== "reply") throw new Error("a benchmark write was refused");
+  if (!(await added(writer, thousandCharacters, docId)))
+    throw new Error("a benchmark write was refused");
 }
 
 type Subscriber = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseCliOptions, UsageError } from "./cliOptions.ts";
+import { UsageError } from "../scripts/commandLine.ts";
+import { parseCliOptions } from "./cliOptions.ts";
 
 describe("parseCliOptions", () => {
   it.each([

@@ -1,3 +1,4 @@
+import { parseCommandLine, UsageError } from "../scripts/commandLine.ts";
 import { isOrigin } from "./http/allowedOrigins.ts";
 import type { ClockMode } from "./simClock.ts";
 
@@ -25,76 +26,43 @@ export const USAGE = `usage: npm run devserver -- [--port <n>] [--db <file>] [--
   --seed    seed of a new database's data (an integer)
   --allow-origin  also accept pages of this origin, e.g. http://127.0.0.1:5173 (repeatable)`;
 
-export class UsageError extends Error {
-  constructor(problem: string) {
-    super(`${problem}\n${USAGE}`);
-    this.name = "UsageError";
-  }
-}
+const usageError = (problem: string) => new UsageError(problem, USAGE);
 
 function integer(flag: string, text: string, max: number): number {
   if (!/^\d+$/.test(text) || Number(text) > max) {
-    throw new UsageError(`${flag} needs an integer from 0 to ${max}, not "${text}"`);
+    throw usageError(`${flag} needs an integer from 0 to ${max}, not "${text}"`);
   }
   return Number(text);
 }
 
-const VALUE_FLAGS = new Set([
-  "--port",
-  "--db",
-  "--token",
-  "--static",
-  "--clock",
-  "--seed",
-  "--allow-origin",
-]);
+const optionKinds = {
+  port: { type: "string" },
+  db: { type: "string" },
+  token: { type: "string" },
+  test: { type: "boolean" },
+  static: { type: "string" },
+  clock: { type: "string" },
+  seed: { type: "string" },
+  "allow-origin": { type: "string", multiple: true },
+} as const;
 
 /** Reads "--flag value" and "--flag=value" arguments. */
 export function parseCliOptions(argv: readonly string[]): CliOptions {
-  const options: CliOptions = { testMode: false, clock: "real" };
-  for (let i = 0; i < argv.length; i++) {
-    const argument = argv[i] ?? "";
-    const equals = argument.indexOf("=");
-    const flag = equals > 0 ? argument.slice(0, equals) : argument;
-    if (flag === "--test" && equals < 0) {
-      options.testMode = true;
-      continue;
-    }
-    // Name only the option: its value may be a secret (a misspelt --token).
-    if (!VALUE_FLAGS.has(flag)) {
-      throw new UsageError(
-        flag.startsWith("-") ? `unknown option "${flag}"` : `unexpected argument ${i + 1}`,
-      );
-    }
-    const value = equals > 0 ? argument.slice(equals + 1) : argv[++i];
-    if (value === undefined || value === "") throw new UsageError(`${flag} needs a value`);
-    switch (flag) {
-      case "--port":
-        options.port = integer(flag, value, 65_535);
-        break;
-      case "--seed":
-        options.seed = integer(flag, value, 4_294_967_295);
-        break;
-      case "--clock":
-        if (value !== "real" && value !== "fast")
-          throw new UsageError(`--clock is real or fast, not "${value}"`);
-        options.clock = value;
-        break;
-      case "--db":
-        options.dbFile = value;
-        break;
-      case "--token":
-        options.token = value;
-        break;
-      case "--static":
-        options.staticDir = value;
-        break;
-      case "--allow-origin":
-        if (!isOrigin(value))
-          throw new UsageError("--allow-origin needs an origin: scheme://host[:port], no path");
-        options.allowedOrigins = [...(options.allowedOrigins ?? []), value];
-        break;
-    }
-  }
-  return options;
+  const values = parseCommandLine(argv, optionKinds, USAGE);
+  const { clock = "real" } = values;
+  if (clock !== "real" && clock !== "fast")
+    throw usageError(`--clock is real or fast, not "${clock}"`);
+  const allowedOrigins = values["allow-origin"];
+  if (allowedOrigins?.some((origin) => !isOrigin(origin)))
+    throw usageError("--allow-origin needs an origin: scheme://host[:port], no path");
+  return {
+    testMode: values.test ?? false,
+    clock,
+    ...(values.port === undefined ? {} : { port: integer("--port", values.port, 65_535) }),
+    ...(values.db === undefined ? {} : { dbFile: values.db }),
+    ...(values.token === undefined ? {} : { token: values.token }),
+    ...(values.static === undefined ? {} : { staticDir: values.static }),
+    ...(values.seed === undefined ? {} : { seed: integer("--seed", values.seed, 4_294_967_295) }),
+    ...(allowedOrigins === undefined ? {} : { allowedOrigins }),
+  };
 }

@@ -2,7 +2,8 @@ import type { Locator, Page, Route } from "@playwright/test";
 import type { ServerControl } from "./support/control.ts";
 import { expect, test } from "./support/fixtures.ts";
 import { draw, price, pullDown, serveDraws } from "./support/lottery.ts";
-import { type PageFaults, watchPageFaults } from "./support/pageFaults.ts";
+import { noFaults, watchPageFaults } from "./support/pageFaults.ts";
+import { updated, visitOnce } from "./support/serviceWorker.ts";
 import {
   clearStoredCopies,
   expectStored,
@@ -77,8 +78,6 @@ async function backendReturns(server: ServerControl): Promise<void> {
   await server.delete("drop");
 }
 
-const noFaults: PageFaults = { errors: [], consoleErrors: [], violations: [] };
-const updated = (page: Page) => page.getByText(/^Updated:/);
 const back = (page: Page) => page.getByRole("button", { name: "Back" }).click();
 
 /** The request a step started has reached the server (answered, dropped or hanging). */
@@ -883,11 +882,7 @@ test.describe("the second visit with the service worker", () => {
     page,
   }) => {
     const seen = await watchPageFaults(page);
-    await page.goto("/");
-    await expect(updated(page)).toBeVisible();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await visitOnce(page);
 
     await page.context().setOffline(true);
     await page.reload();

@@ -1,14 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures.ts";
-import { type PageFaults, watchPageFaults } from "./support/pageFaults.ts";
-
-const noFaults: PageFaults = { errors: [], consoleErrors: [], violations: [] };
-const updated = (page: Page) => page.getByText(/^Updated:/);
-
-/** Waits for the build's service worker to have kept every file and taken charge. */
-async function serviceWorkerActive(page: Page): Promise<string | undefined> {
-  return page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
-}
+import { noFaults, watchPageFaults } from "./support/pageFaults.ts";
+import { serviceWorkerActive, updated, visitOnce } from "./support/serviceWorker.ts";
 
 const controlled = (page: Page) =>
   page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null);
@@ -74,9 +67,7 @@ test.describe("the web build as an installable app", () => {
     server,
   }) => {
     const seen = await watchPageFaults(page);
-    await page.goto("/");
-    await expect(updated(page)).toBeVisible();
-    await serviceWorkerActive(page);
+    await visitOnce(page);
     await page.reload();
     await expect(updated(page)).toBeVisible();
     await page.getByRole("button", { name: "3D", exact: true }).click();

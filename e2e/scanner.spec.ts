@@ -1,14 +1,12 @@
 import { expect, test } from "./support/fixtures.ts";
+import { ticketField } from "./support/lottery.ts";
+import { noFaults, watchPageFaults } from "./support/pageFaults.ts";
 import {
-  draw,
-  openHome,
-  openThaiLottery,
-  price,
-  serveDraws,
-  ticketField,
-} from "./support/lottery.ts";
-import { watchPageFaults } from "./support/pageFaults.ts";
-import { choosePicture, openScanner, scanner } from "./support/scanner.ts";
+  choosePicture,
+  openScannerOnLottery,
+  scanner,
+  serveFirstPrize,
+} from "./support/scanner.ts";
 import { drawTicketPicture, ticketPictureSpec } from "./support/ticketPictures.ts";
 
 /** The first seeds whose pictures have, or have not, a second six-digit code in small print. */
@@ -22,19 +20,15 @@ test.describe("scanning a ticket from a picture", () => {
     // The reader's worker and WebAssembly run under the page's policy.
     const faults = await watchPageFaults(page);
     const picture = await drawTicketPicture(page, seedWith(false));
-    await serveDraws(server, [
-      draw("2026-12-16", price("First Prize", "all", [picture.spec.number], "6,000,000")),
-    ]);
-    await openHome(page);
-    await openThaiLottery(page);
-    await openScanner(page);
+    await serveFirstPrize(server, picture.spec.number, "6,000,000");
+    await openScannerOnLottery(page);
     await choosePicture(page, picture.jpeg);
     const outcome = page.getByRole("dialog", { name: "🎉 Congratulations 🎉" });
     await expect(outcome).toBeVisible({ timeout: 30_000 });
     await expect(outcome.getByText(picture.spec.number, { exact: true })).toBeVisible();
     await expect(scanner(page)).toBeHidden();
     await expect(ticketField(page)).toHaveValue("");
-    expect(faults).toEqual({ errors: [], consoleErrors: [], violations: [] });
+    expect(faults).toEqual(noFaults);
   });
 
   test("a ticket with other six-digit numbers offers them, the large print first", async ({
@@ -42,10 +36,8 @@ test.describe("scanning a ticket from a picture", () => {
     server,
   }) => {
     const picture = await drawTicketPicture(page, seedWith(true));
-    await serveDraws(server, [draw("2026-12-16", price("First Prize", "all", ["000000"]))]);
-    await openHome(page);
-    await openThaiLottery(page);
-    await openScanner(page);
+    await serveFirstPrize(server, "000000");
+    await openScannerOnLottery(page);
     await choosePicture(page, picture.jpeg);
     const choices = scanner(page).getByRole("list", { name: "Which number is your ticket?" });
     await expect(choices.getByRole("button")).toHaveText(
@@ -60,11 +52,8 @@ test.describe("scanning a ticket from a picture", () => {
     page,
     server,
   }) => {
-    await serveDraws(server, [draw("2026-12-16", price("First Prize", "all", ["123456"]))]);
-    await openHome(page);
-    await openThaiLottery(page);
-    await ticketField(page).pressSequentially("12");
-    await openScanner(page);
+    await serveFirstPrize(server, "123456");
+    await openScannerOnLottery(page, () => ticketField(page).pressSequentially("12"));
     const blank = await page.evaluate(async () => {
       const canvas = new OffscreenCanvas(800, 600);
       const context = canvas.getContext("2d");
@@ -90,11 +79,8 @@ test.describe("scanning a ticket from a picture", () => {
 
   test("in My tickets a scanned number fills the number to save", async ({ page, server }) => {
     const picture = await drawTicketPicture(page, seedWith(false));
-    await serveDraws(server, [draw("2026-12-16", price("First Prize", "all", ["123456"]))]);
-    await openHome(page);
-    await openThaiLottery(page);
-    await page.getByRole("tab", { name: "My tickets" }).click();
-    await openScanner(page);
+    await serveFirstPrize(server, "123456");
+    await openScannerOnLottery(page, () => page.getByRole("tab", { name: "My tickets" }).click());
     await choosePicture(page, picture.jpeg);
     await expect(page.getByRole("textbox", { name: "Ticket number" })).toHaveValue(
       picture.spec.number,

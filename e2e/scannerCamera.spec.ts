@@ -2,15 +2,8 @@ import { writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.ts";
 import { expect, test } from "./support/fixtures.ts";
-import {
-  draw,
-  openHome,
-  openThaiLottery,
-  price,
-  serveDraws,
-  ticketField,
-} from "./support/lottery.ts";
-import { openScanner, scanner } from "./support/scanner.ts";
+import { ticketField } from "./support/lottery.ts";
+import { openScannerOnLottery, scanner, serveFirstPrize } from "./support/scanner.ts";
 import { drawTicketVideo } from "./support/ticketPictures.ts";
 
 /** A phone of its own: a browser whose camera plays `video` (or is refused) at the app's viewport. */
@@ -51,15 +44,11 @@ test.describe("scanning a ticket with the camera", () => {
     const video = await drawTicketVideo(artist, 7);
     const file = testInfo.outputPath("ticket.y4m");
     writeFileSync(file, video.y4m);
-    await serveDraws(server, [
-      draw("2026-12-16", price("First Prize", "all", [video.spec.number], "6,000,000")),
-    ]);
+    await serveFirstPrize(server, video.spec.number, "6,000,000");
 
     const { browser, page } = await phoneWithCamera(baseURL, { video: file });
     try {
-      await openHome(page);
-      await openThaiLottery(page);
-      await openScanner(page);
+      await openScannerOnLottery(page);
       const take = scanner(page).getByRole("button", { name: "Take picture" });
       await expect(take).toBeEnabled();
       await expect(
@@ -82,12 +71,10 @@ test.describe("scanning a ticket with the camera", () => {
     server,
     baseURL,
   }) => {
-    await serveDraws(server, [draw("2026-12-16", price("First Prize", "all", ["123456"]))]);
+    await serveFirstPrize(server, "123456");
     const { browser, page } = await phoneWithCamera(baseURL, "refused");
     try {
-      await openHome(page);
-      await openThaiLottery(page);
-      await openScanner(page);
+      await openScannerOnLottery(page);
       await expect(scanner(page).getByRole("status")).toHaveText(
         "The camera is not allowed. Allow it in the phone's settings, or type the number.",
       );

@@ -1,4 +1,4 @@
-import { parseArgs } from "node:util";
+import { parseCommandLine, UsageError } from "../scripts/commandLine.ts";
 import { defaultPolling, type Polling } from "./Notifier.ts";
 
 export const usage = `usage: npm run notifier -- [--mode <name>] [--transport fcm|local]
@@ -21,32 +21,32 @@ export type NotifierCliOptions = {
   polling: Partial<Polling>;
 };
 
-export class NotifierUsageError extends Error {
-  constructor(problem: string) {
-    super(`${problem}\n${usage}`);
-    this.name = "NotifierUsageError";
-  }
-}
+const usageError = (problem: string) => new UsageError(problem, usage);
 
 function milliseconds(flag: string, text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
   if (!/^\d+$/.test(text) || Number(text) < 100 || Number(text) > 86_400_000)
-    throw new NotifierUsageError(`${flag} needs a number of milliseconds from 100, not "${text}"`);
+    throw usageError(`${flag} needs a number of milliseconds from 100, not "${text}"`);
   return Number(text);
 }
 
+const optionKinds = {
+  mode: { type: "string" },
+  transport: { type: "string" },
+  sent: { type: "string" },
+  "devserver-db": { type: "string" },
+  "session-poll-ms": { type: "string" },
+  "idle-poll-ms": { type: "string" },
+  "draw-poll-ms": { type: "string" },
+} as const;
+
 export function parseNotifierOptions(argv: readonly string[]): NotifierCliOptions {
-  let values: ReturnType<typeof parse>["values"];
-  try {
-    ({ values } = parse(argv));
-  } catch (error) {
-    throw new NotifierUsageError(error instanceof Error ? error.message : String(error));
-  }
-  const transport = values.transport;
+  const values = parseCommandLine(argv, optionKinds, usage);
+  const { mode = "embedded", transport } = values;
   if (transport !== undefined && transport !== "fcm" && transport !== "local")
-    throw new NotifierUsageError(`--transport is fcm or local, not "${transport}"`);
-  if (!/^[a-z][a-z0-9-]*$/.test(values.mode))
-    throw new NotifierUsageError(`--mode names a settings profile, not "${values.mode}"`);
+    throw usageError(`--transport is fcm or local, not "${transport}"`);
+  if (!/^[a-z][a-z0-9-]*$/.test(mode))
+    throw usageError(`--mode names a settings profile, not "${mode}"`);
   const polling: Partial<Polling> = {};
   const sessionMs = milliseconds("--session-poll-ms", values["session-poll-ms"]);
   const idleMs = milliseconds("--idle-poll-ms", values["idle-poll-ms"]);
@@ -55,27 +55,10 @@ export function parseNotifierOptions(argv: readonly string[]): NotifierCliOption
   if (idleMs !== undefined) polling.idleMs = idleMs;
   if (drawDayMs !== undefined) polling.drawDayMs = drawDayMs;
   return {
-    mode: values.mode,
+    mode,
     ...(transport ? { transport } : {}),
-    sentFile: values.sent,
-    devserverDbFile: values["devserver-db"],
+    sentFile: values.sent ?? ".data/notifier.sqlite",
+    devserverDbFile: values["devserver-db"] ?? ".data/devserver.sqlite",
     polling,
   };
-}
-
-function parse(argv: readonly string[]) {
-  return parseArgs({
-    args: [...argv],
-    options: {
-      mode: { type: "string", default: "embedded" },
-      transport: { type: "string" },
-      sent: { type: "string", default: ".data/notifier.sqlite" },
-      "devserver-db": { type: "string", default: ".data/devserver.sqlite" },
-      "session-poll-ms": { type: "string" },
-      "idle-poll-ms": { type: "string" },
-      "draw-poll-ms": { type: "string" },
-    },
-    strict: true,
-    allowPositionals: false,
-  });
 }

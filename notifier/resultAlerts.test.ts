@@ -1,29 +1,20 @@
 import { describe, expect, it } from "vitest";
 import type { LiveInfo } from "../src/backend/marketRecords.ts";
+import { liveRecord, sessionResult } from "../src/backend/testing/liveRecords.ts";
 import { isDrawDay } from "./drawDay.ts";
 import { lotteryAlert, sessionAlerts, shortDate, threeDAlert } from "./resultAlerts.ts";
 
-const session = (result: string, datetime: string) => ({
-  result,
-  set: "1,452.31",
-  value: "32,104.55",
-  datetime,
-});
+const session = (result: string, datetime: string) =>
+  sessionResult(result, "1,452.31", "32,104.55", datetime);
 
-const live = (fields: Partial<LiveInfo>): LiveInfo => ({
-  market_status: "Closed",
-  live_set: "1,452.31",
-  live_value: "32,104.55",
-  live_result: "15",
-  live_datetime: "2026-12-16 16:45:00",
-  first_out: null,
-  final_out: null,
-  first_modern: "--",
-  first_internet: "--",
-  final_modern: "--",
-  final_internet: "--",
-  ...fields,
-});
+const live = (fields: Partial<LiveInfo>) =>
+  liveRecord({
+    live_set: "1,452.31",
+    live_value: "32,104.55",
+    live_result: "15",
+    live_datetime: "2026-12-16 16:45:00",
+    ...fields,
+  });
 
 describe("the alerts of the results", () => {
   it("names each session's result as the app shows the session, and its day in its key", () => {

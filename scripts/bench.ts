@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { embeddedBuildArgs, embeddedBuildEnv, freePort } from "./embeddedBuild.ts";
 import { findChromium } from "./findChromium.ts";
+import { readyLine } from "./readyLine.ts";
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
   const result = spawnSync(command, args, { stdio: "inherit", env });
@@ -18,14 +19,7 @@ function startDevServer(args: string[], env: NodeJS.ProcessEnv): Promise<ChildPr
     stdio: ["ignore", "pipe", "inherit"],
     detached: true,
   });
-  return new Promise((resolve, reject) => {
-    let output = "";
-    child.stdout.on("data", (chunk) => {
-      output += chunk;
-      if (output.includes("devserver listening on")) resolve(child);
-    });
-    child.once("exit", (code) => reject(new Error(`The local server stopped (exit code ${code})`)));
-  });
+  return readyLine(child, /devserver listening on/, "The local server").then(() => child);
 }
 
 const chromium = findChromium();

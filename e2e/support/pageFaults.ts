@@ -10,6 +10,9 @@ export type PageFaults = {
   violations: string[];
 };
 
+/** What a page that went right has collected. */
+export const noFaults: PageFaults = { errors: [], consoleErrors: [], violations: [] };
+
 /**
  * The browser notes each failed request in the console itself ("Failed to load resource: the
  * server responded with a status of 503", a WebSocket that could not connect, a service worker

@@ -1,4 +1,6 @@
 import { expect, type Page } from "@playwright/test";
+import type { ServerControl } from "./control.ts";
+import { draw, openHome, openThaiLottery, price, serveDraws } from "./lottery.ts";
 
 export const scanButton = (page: Page) => page.getByRole("button", { name: "Scan ticket" });
 export const scanner = (page: Page) => page.getByRole("dialog", { name: "Scan ticket" });
@@ -13,4 +15,16 @@ export async function openScanner(page: Page) {
 /** Chooses a picture from the "gallery": the scanner's file input. */
 export async function choosePicture(page: Page, jpeg: Buffer, name = "ticket.jpg") {
   await galleryInput(page).setInputFiles({ name, mimeType: "image/jpeg", buffer: jpeg });
+}
+
+/** The lottery's results hold one draw, whose first prize is `number`. */
+export const serveFirstPrize = (server: ServerControl, number: string, reward?: string) =>
+  serveDraws(server, [draw("2026-12-16", price("First Prize", "all", [number], reward))]);
+
+/** From the start to the scanner on the lottery screen, doing `there` (a tab, a typed digit) first. */
+export async function openScannerOnLottery(page: Page, there?: () => Promise<unknown>) {
+  await openHome(page);
+  await openThaiLottery(page);
+  await there?.();
+  await openScanner(page);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { LiveInfo } from "../backend/marketRecords.ts";
+import { liveRecord } from "../backend/testing/liveRecords.ts";
 import type { DrawCheck } from "../lottery/TicketWinCheck.ts";
 import { FakeMessaging } from "../platform/cloud/FakeMessaging.ts";
 import { MemoryPreferences } from "../platform/MemoryPreferences.ts";
@@ -45,19 +45,7 @@ const lottery = {
   data: { screen: "thai-lottery", alert: "lottery", drawId: "2026-12-16" },
 };
 
-const closedMarket: LiveInfo = {
-  market_status: "Closed",
-  live_set: "--",
-  live_value: "--",
-  live_result: "--",
-  live_datetime: "",
-  first_out: null,
-  final_out: null,
-  first_modern: "--",
-  first_internet: "--",
-  final_modern: "--",
-  final_internet: "--",
-};
+const closedMarket = liveRecord();
 
 let hidden: boolean;
 

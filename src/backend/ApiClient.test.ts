@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ApiClient } from "./ApiClient.ts";
+import { ApiClient, defaultTimeoutMs } from "./ApiClient.ts";
 import {
   AppException,
   BadRequestException,
@@ -28,9 +28,14 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-function serve(path: string, answer: Answer): ApiClient {
+/**
+ * A client of the test server with the app's own time-out: on a loaded machine the file's first
+ * request (fetch loading its HTTP stack) can take longer than a short one. Only a test that waits
+ * for the time-out shortens it.
+ */
+function serve(path: string, answer: Answer, timeoutMs = defaultTimeoutMs): ApiClient {
   server.answer(path, answer);
-  return new ApiClient(baseUrl, token, 500);
+  return new ApiClient(baseUrl, token, timeoutMs);
 }
 
 const json = "application/json; charset=utf-8";
@@ -152,7 +157,7 @@ describe("ApiClient GET", () => {
   });
 
   it("fails with No Internet connection when the server never answers", async () => {
-    const client = serve("hang", { status: 200, body: "", hang: true });
+    const client = serve("hang", { status: 200, body: "", hang: true }, 500);
     const failure = await get(client, "hang").catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(failure).toHaveProperty("reason", "noConnection");

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DecodeError } from "./DecodeError.ts";
 import type { Json } from "./Json.ts";
 import { decodeLiveInfo, type LiveInfo } from "./marketRecords.ts";
+import { liveRecord } from "./testing/liveRecords.ts";
 
 const required = {
   market_status: "Open(I)",
@@ -19,15 +20,7 @@ const session = {
 
 describe("the LiveInfo schema accepts", () => {
   it("the five required keys alone, defaulting the rest", () => {
-    expect(decodeLiveInfo(required)).toEqual({
-      ...required,
-      first_out: null,
-      final_out: null,
-      first_modern: "--",
-      first_internet: "--",
-      final_modern: "--",
-      final_internet: "--",
-    });
+    expect(decodeLiveInfo(required)).toEqual(liveRecord(required));
   });
 
   it("a full record, ignoring extra keys", () => {

@@ -1,29 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { LiveInfo, SessionResult } from "../backend/marketRecords.ts";
+import type { LiveInfo } from "../backend/marketRecords.ts";
+import { liveRecord, sessionResult } from "../backend/testing/liveRecords.ts";
 import { type LiveStripValues, liveStripValues } from "./liveStripValues.ts";
 
-const session = (result: string, set: string, value: string): SessionResult => ({
-  result,
-  set,
-  value,
-  datetime: "",
-});
-const morning = session("35", "1,412.53", "38,245.12");
-const evening = session("71", "1,418.07", "61,031.91");
-const live = (fields: Partial<LiveInfo>): LiveInfo => ({
-  market_status: "Closed",
-  live_datetime: "",
-  first_out: null,
-  final_out: null,
-  first_modern: "--",
-  first_internet: "--",
-  final_modern: "--",
-  final_internet: "--",
-  live_set: "1,420.11",
-  live_value: "12,004.56",
-  live_result: "14",
-  ...fields,
-});
+const morning = sessionResult("35", "1,412.53", "38,245.12");
+const evening = sessionResult("71", "1,418.07", "61,031.91");
+const live = (fields: Partial<LiveInfo>) =>
+  liveRecord({ live_set: "1,420.11", live_value: "12,004.56", live_result: "14", ...fields });
 
 describe("the live strip", () => {
   it.each<[string, LiveInfo, boolean, LiveStripValues]>([
