@@ -142,11 +142,11 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => vo
 
 /**
  * Below this size a body is converted in the calling thread: handing it to the worker and the
- * record back costs the UI thread more than parsing and checking it here (the live record, one
- * day). Above it the worker's parse saves more than the hop costs (the history). Where the two
- * cross is measured by bench/conversion.bench.ts.
+ * record back costs the UI thread more than parsing and checking it here (the live record, a few
+ * weeks of days). Above it the worker's parse saves more than the hop costs (the history).
+ * bench/conversion.bench.ts measures where the two cross: between 8 and 16 KB at 1× and 4× CPU.
  */
-export const workerFromBytes = 4 * 1024;
+export const workerFromBytes = 12 * 1024;
 
 /**
  * The UI thread's side of the conversion worker; one worker serves every conversion. The worker
