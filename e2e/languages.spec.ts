@@ -1,4 +1,7 @@
 import type { Page } from "@playwright/test";
+import { lotteryEnglish } from "../src/lottery/texts/english.ts";
+import { lotteryMyanmar } from "../src/lottery/texts/myanmar.ts";
+import { lotteryThai } from "../src/lottery/texts/thai.ts";
 import { unicodeToZawgyi } from "../src/text/index.ts";
 import type { Catalogue } from "../src/ui/common/language/Catalogue.ts";
 import { english } from "../src/ui/common/language/catalogues/english.ts";
@@ -57,6 +60,30 @@ test.describe("the app's language", () => {
     await page.getByRole("button", { name: thai.app.back }).click();
     await expect(page.getByText(thai.home.updated("").trim())).toBeVisible();
   });
+
+  test("a screen's own texts follow each choice made after it was first opened", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const lotteryTabs = () => page.getByRole("tab");
+    await page.getByRole("button", { name: "Thai Lottery", exact: true }).click();
+    await expect(lotteryTabs()).toHaveText([lotteryEnglish.results, lotteryEnglish.myTickets]);
+    await page.getByRole("button", { name: "Back" }).click();
+
+    let shown: Catalogue = english;
+    for (const { name, texts, lottery } of [
+      { name: "ไทย", texts: thai, lottery: lotteryThai },
+      { name: "မြန်မာ", texts: myanmar, lottery: lotteryMyanmar },
+      { name: "English", texts: english, lottery: lotteryEnglish },
+    ]) {
+      await chooseLanguage(page, shown.app.moreOptions, shown.menu.language, name);
+      shown = texts;
+      await page.getByRole("button", { name: texts.titles.thaiLottery, exact: true }).click();
+      await expect(lotteryTabs()).toHaveText([lottery.results, lottery.myTickets]);
+      await expect(page.getByPlaceholder(lottery.ticketHint)).toBeVisible();
+      await page.getByRole("button", { name: texts.app.back }).click();
+    }
+  });
 });
 
 test.describe("on a phone set to Thai", () => {
@@ -93,5 +120,12 @@ test.describe("on a phone set to Myanmar", () => {
         myanmar.menu.language,
       ].map(unicodeToZawgyi),
     );
+    await page.keyboard.press("Escape");
+    // A screen's own texts, loaded with it, come converted too.
+    await page.getByRole("button", { name: unicodeToZawgyi(myanmar.titles.thaiLottery) }).click();
+    await expect(page.getByRole("tab")).toHaveText(
+      [lotteryMyanmar.results, lotteryMyanmar.myTickets].map(unicodeToZawgyi),
+    );
+    await expect(page.getByPlaceholder(unicodeToZawgyi(lotteryMyanmar.ticketHint))).toBeVisible();
   });
 });

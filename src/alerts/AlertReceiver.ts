@@ -12,7 +12,6 @@ import { Routes } from "../ui/common/navigation/routes.ts";
 import { anyAlert } from "./AlertChoices.ts";
 import type { AlertSettings } from "./AlertSettings.ts";
 import { routeOfScreen } from "./alertRoutes.ts";
-import { ticketWinText } from "./alertTexts.ts";
 
 const log = createLogger("AlertReceiver");
 
@@ -79,11 +78,14 @@ export class AlertReceiver {
   async #checkTickets(drawId: string | undefined): Promise<void> {
     try {
       const check = await this.deps.ticketWins.checkNewDraw(drawId);
-      for (const win of check?.wins ?? []) {
+      const wins = check?.wins ?? [];
+      // The notices' texts load only when a ticket has won.
+      const { ticketWinNotice } = wins.length > 0 ? await import("./ticketWinNotice.ts") : {};
+      for (const win of wins) {
+        if (!ticketWinNotice) break;
         await this.#present({
           tag: `win ${check?.drawId} ${win.ticket.number}`,
-          title: ticketWinText(win),
-          body: `Thai lottery draw ${check?.drawId}`,
+          ...(await ticketWinNotice(win, check?.drawId)),
           data: { screen: "thai-lottery" },
         });
       }

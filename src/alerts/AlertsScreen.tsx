@@ -2,23 +2,22 @@ import { useLookup } from "../framework/react/useLookup.ts";
 import { useObservable } from "../framework/react/useObservable.ts";
 import { currentPlatform } from "../platform/platformKind.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
-import type { Catalogue } from "../ui/common/language/Catalogue.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { Screen } from "../ui/common/Screen.tsx";
 import { type AlertChoice, alertChoiceNames } from "./AlertChoices.ts";
 import { AlertsController, type AlertsNotice } from "./AlertsController.ts";
+import { useAlertsTexts } from "./alertsTexts.ts";
+import type { AlertsTexts } from "./texts/english.ts";
 import "./alerts.css";
 
-function noticeText(notice: AlertsNotice, AlertsTexts: Catalogue["alerts"]): string | null {
+function noticeText(notice: AlertsNotice, texts: AlertsTexts): string | null {
   switch (notice) {
     case "none":
       return null;
     case "permissionRefused":
-      return currentPlatform() === "android"
-        ? AlertsTexts.refusedOnAndroid
-        : AlertsTexts.refusedInBrowser;
+      return currentPlatform() === "android" ? texts.refusedOnAndroid : texts.refusedInBrowser;
     case "failed":
-      return AlertsTexts.failed;
+      return texts.failed;
   }
 }
 
@@ -31,7 +30,7 @@ function AlertSwitch({
 }) {
   const choices = useObservable(controller.settings.choices);
   const changing = useObservable(controller.changing);
-  const texts = useTexts().alerts;
+  const texts = useAlertsTexts();
   return (
     <label className="alert-row">
       <span className="alert-row-text">{texts.switches[choice]}</span>
@@ -53,11 +52,12 @@ function AlertSwitch({
 export default function AlertsScreen() {
   const controller = useLookup(AlertsController);
   const texts = useTexts();
-  const notice = noticeText(useObservable(controller.notice), texts.alerts);
+  const alertsWords = useAlertsTexts();
+  const notice = noticeText(useObservable(controller.notice), alertsWords);
   return (
     <Screen appBar={<AppBar title={texts.titles.alerts} />}>
       <div className="alerts-body">
-        <p className="alerts-intro">{texts.alerts.intro}</p>
+        <p className="alerts-intro">{alertsWords.intro}</p>
         <div className="alerts-card">
           {alertChoiceNames.map((choice) => (
             <AlertSwitch key={choice} choice={choice} controller={controller} />

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { whenIdle } from "../platform/whenIdle.ts";
+import { sectionsReady } from "../ui/common/language/textSection.ts";
 
 /** What a route sets up when it is entered; returns what undoes it when the route goes away. */
 export type RouteBinding = () => () => void;
@@ -39,8 +40,10 @@ export function loadableScreen(importModule: () => Promise<ScreenModule>): Loada
   /** Routes entered before the code was there, each with what undoes its set-up once made. */
   const waiting = new Set<{ undo?: () => void }>();
   const load = () => {
+    // A screen's own texts in Myanmar or Thai load beside its code, before its first frame.
     loading ??= importModule().then(
-      (module) => {
+      async (module) => {
+        await sectionsReady();
         screen = module.default;
         binding = module.bindRoute;
         for (const entered of waiting) entered.undo = binding?.();

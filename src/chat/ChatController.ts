@@ -2,9 +2,11 @@ import { DecodeError } from "../backend/DecodeError.ts";
 import { Controller } from "../framework/controller.ts";
 import { createLogger } from "../framework/logger.ts";
 import { Observable } from "../framework/observable.ts";
-import { english } from "../ui/common/language/catalogues/english.ts";
 import type { ChatMessage } from "./ChatMessage.ts";
 import type { ChatStore } from "./ChatStore.ts";
+
+/** The reason a write the room refused is not sent, in English as the controller hands it on. */
+export const roomRefusedReason = "The room did not take it";
 
 /**
  * Whether the list follows the room, shows the copy kept on the phone (the cloud not reached),
@@ -88,7 +90,7 @@ export class ChatController extends Controller {
       if (this.#closed) return;
       // Give the text back rather than lose it, unless the user has started another one.
       if (this.input.value === "") this.input.set(typed);
-      this.notSent.set({ reason: english.chat.roomRefused });
+      this.notSent.set({ reason: roomRefusedReason });
     });
     this.input.set("");
   }

@@ -3,12 +3,14 @@ import { IconButton } from "../ui/common/buttons.tsx";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import type { ChatController } from "./ChatController.ts";
 import { SendIcon } from "./chatIcons.tsx";
+import { useChatTexts } from "./chatTexts.ts";
 import { maxMessageLength } from "./messageLimits.ts";
 
 /** The input field bound to the controller's text, and the send button (always enabled). */
 export function ChatInputRow({ chat, onSend }: { chat: ChatController; onSend: () => void }) {
   const text = useObservable(chat.input);
-  const texts = useTexts();
+  const _texts = useTexts();
+  const chatWords = useChatTexts();
   return (
     <form
       className="chat-input-row"
@@ -21,7 +23,7 @@ export function ChatInputRow({ chat, onSend }: { chat: ChatController; onSend: (
         className="chat-input"
         type="text"
         value={text}
-        placeholder={texts.chat.typeMessage}
+        placeholder={chatWords.typeMessage}
         enterKeyHint="send"
         autoComplete="off"
         // Counts UTF-16 units, never more than the room's characters: the field takes no text the
@@ -29,7 +31,7 @@ export function ChatInputRow({ chat, onSend }: { chat: ChatController; onSend: (
         maxLength={maxMessageLength}
         onChange={(event) => chat.input.set(event.target.value)}
       />
-      <IconButton icon={SendIcon} label={texts.chat.send} color="var(--primary)" onPress={onSend} />
+      <IconButton icon={SendIcon} label={chatWords.send} color="var(--primary)" onPress={onSend} />
     </form>
   );
 }

@@ -1,6 +1,7 @@
 import { useObservable } from "../framework/react/useObservable.ts";
 import type { LiveService } from "../live/LiveService.ts";
-import { useTexts } from "../ui/common/language/useTexts.ts";
+import { useScreenTexts } from "../ui/common/screenTexts.ts";
+import { useChatTexts } from "./chatTexts.ts";
 import { liveStripValues } from "./liveStripValues.ts";
 import { useStoredLive } from "./useStoredLive.ts";
 
@@ -10,7 +11,8 @@ import { useStoredLive } from "./useStoredLive.ts";
  */
 export function LiveStrip({ liveService }: { liveService: LiveService }) {
   const live = useObservable(liveService.live);
-  const texts = useTexts();
+  const shared = useScreenTexts();
+  const texts = useChatTexts();
   const isOpen = useObservable(liveService.isOpen);
   const stored = useStoredLive(liveService, !liveService.hasFetchedSinceStart());
   // A kept record is old: its live figures are not live any more, so it shows as results.
@@ -18,9 +20,9 @@ export function LiveStrip({ liveService }: { liveService: LiveService }) {
     ? liveStripValues(stored.value, false)
     : liveStripValues(live, isOpen);
   return (
-    <section className="live-strip" aria-label="Live figures">
+    <section className="live-strip" aria-label={texts.liveFigures}>
       <div className="live-strip-row live-strip-captions">
-        <span>LIVE</span>
+        <span>{texts.live}</span>
         <span>SET</span>
         <span>VALUE</span>
         <span>2D</span>
@@ -31,7 +33,7 @@ export function LiveStrip({ liveService }: { liveService: LiveService }) {
         <span className="live-strip-figure">{value}</span>
         <span className="live-strip-result">{twoD}</span>
       </div>
-      {stored ? <p className="live-strip-saved">{texts.copies.savedAt(stored.savedAt)}</p> : null}
+      {stored ? <p className="live-strip-saved">{shared.savedAt(stored.savedAt)}</p> : null}
     </section>
   );
 }

@@ -4,6 +4,7 @@ import { AppAlertDialog } from "../ui/common/AppAlertDialog.tsx";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { showBottomNotice } from "../ui/common/BottomNotice.tsx";
 import { TextButton } from "../ui/common/buttons.tsx";
+import { currentSectionTexts } from "../ui/common/language/textSection.ts";
 import type { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
@@ -12,10 +13,10 @@ import { useRouteArgument } from "../ui/common/navigation/useRouteArgument.ts";
 import { Screen } from "../ui/common/Screen.tsx";
 import { AuthController } from "./AuthController.ts";
 import { ChatController } from "./ChatController.ts";
+import { chatTexts, useChatTexts } from "./chatTexts.ts";
 import { SignInProvider } from "./SignInProvider.ts";
 import { type LoginScreenEffects, runSignIn } from "./signInRun.ts";
 import "./chat.css";
-import { currentTexts } from "../ui/common/language/currentTexts.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 
 const noticeMs = 120_000;
@@ -24,7 +25,10 @@ const providerNames = { GOOGLE: "Google", FACEBOOK: "Facebook" } as const;
 
 /** The question before a second provider of one email is added to its account. */
 function linkMessage(existing: SignInProvider, adding: SignInProvider): string {
-  return currentTexts().chat.linkAccounts(providerNames[existing], providerNames[adding]);
+  return currentSectionTexts(chatTexts).linkAccounts(
+    providerNames[existing],
+    providerNames[adding],
+  );
 }
 
 function loginScreenEffects(navigator: Navigator, screenId: number): LoginScreenEffects {
@@ -32,7 +36,10 @@ function loginScreenEffects(navigator: Navigator, screenId: number): LoginScreen
     showNotice() {
       const id = showBottomNotice(
         navigator,
-        { title: currentTexts().chat.signingIn, text: currentTexts().chat.loading },
+        {
+          title: currentSectionTexts(chatTexts).signingIn,
+          text: currentSectionTexts(chatTexts).loading,
+        },
         noticeMs,
       );
       return () => navigator.closeOverlay(id);
@@ -41,10 +48,10 @@ function loginScreenEffects(navigator: Navigator, screenId: number): LoginScreen
       void navigator.showDialog((close) => (
         <AppAlertDialog
           title=""
-          message={currentTexts().chat.signInFailed}
+          message={currentSectionTexts(chatTexts).signInFailed}
           actions={
             <TextButton onPress={close} style={{ color: "var(--primary)" }}>
-              {currentTexts().chat.ok}
+              {currentSectionTexts(chatTexts).ok}
             </TextButton>
           }
         />
@@ -60,7 +67,7 @@ function loginScreenEffects(navigator: Navigator, screenId: number): LoginScreen
               message={linkMessage(existing, adding)}
               actions={
                 <>
-                  <TextButton onPress={close}>{currentTexts().chat.cancel}</TextButton>
+                  <TextButton onPress={close}>{currentSectionTexts(chatTexts).cancel}</TextButton>
                   <TextButton
                     onPress={() => {
                       answer = true;
@@ -68,7 +75,7 @@ function loginScreenEffects(navigator: Navigator, screenId: number): LoginScreen
                     }}
                     style={{ color: "var(--primary)" }}
                   >
-                    {currentTexts().chat.continue}
+                    {currentSectionTexts(chatTexts).continue}
                   </TextButton>
                 </>
               }
@@ -107,23 +114,24 @@ export default function LoginScreen() {
     });
   };
   const texts = useTexts();
+  const chatWords = useChatTexts();
   return (
     <Screen appBar={<AppBar title={texts.titles.login} />}>
       <div className="login-body">
-        <p className="login-title">{texts.chat.signInTitle}</p>
+        <p className="login-title">{chatWords.signInTitle}</p>
         <button
           type="button"
           className="login-button login-facebook"
           onClick={() => start(SignInProvider.FACEBOOK)}
         >
-          {texts.chat.signInFacebook}
+          {chatWords.signInFacebook}
         </button>
         <button
           type="button"
           className="login-button login-google"
           onClick={() => start(SignInProvider.GOOGLE)}
         >
-          {texts.chat.signInGoogle}
+          {chatWords.signInGoogle}
         </button>
       </div>
     </Screen>

@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { useObservable } from "../framework/react/useObservable.ts";
 import type { AuthController } from "./AuthController.ts";
 import type { ChatController } from "./ChatController.ts";
+import { useChatTexts } from "./chatTexts.ts";
 import { MessageRow } from "./MessageRow.tsx";
 import { keyedOldestFirst } from "./messageRows.ts";
 
@@ -22,7 +23,7 @@ export function MessageList({ chat, auth, display }: MessageListProps) {
   const rows = useMemo(() => keyedOldestFirst(messages), [messages]);
   return (
     <div className="chat-list">
-      <ol className="chat-messages" aria-label="Messages">
+      <ol className="chat-messages" aria-label={useChatTexts().messages}>
         {rows.map(({ key, message }) => (
           <MessageRow
             key={key}

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { useTexts } from "../ui/common/language/useTexts.ts";
+import { useHistoryTexts } from "./historyTexts.ts";
 
 /** How often each digit came, as a bar per digit as long as its share of the longest. */
 export function DigitBars({
@@ -14,7 +14,7 @@ export function DigitBars({
 }) {
   const titleId = useId();
   const most = Math.max(0, ...counts);
-  const { times } = useTexts().history;
+  const { times } = useHistoryTexts();
   return (
     <section className="stats-section" aria-labelledby={titleId}>
       <h2 id={titleId} className="stats-title">

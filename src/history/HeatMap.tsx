@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { useTexts } from "../ui/common/language/useTexts.ts";
+import { useHistoryTexts } from "./historyTexts.ts";
 import { numberText } from "./twoDStatistics.ts";
 
 const digits = Array.from({ length: 10 }, (_, digit) => digit);
@@ -17,7 +17,7 @@ function strength(count: number, most: number): number {
 export function HeatMap({ counts }: { counts: readonly number[] }) {
   const titleId = useId();
   const most = Math.max(0, ...counts);
-  const { times } = useTexts().history;
+  const { times } = useHistoryTexts();
   return (
     <section className="stats-section">
       <h2 id={titleId} className="stats-title">

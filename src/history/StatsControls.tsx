@@ -1,5 +1,6 @@
 import { useId } from "react";
 import { useTexts } from "../ui/common/language/useTexts.ts";
+import { useHistoryTexts } from "./historyTexts.ts";
 import {
   type CountedSessions,
   type StatisticsWindow,
@@ -24,6 +25,7 @@ export function StatsControls({
 }) {
   const group = useId();
   const texts = useTexts();
+  const historyWords = useHistoryTexts();
   const times = {
     morning: texts.home.morningResult,
     evening: texts.home.eveningResult,
@@ -31,7 +33,7 @@ export function StatsControls({
   return (
     <div className="stats-controls">
       <fieldset className="stats-windows">
-        <legend className="stats-legend">{texts.history.tradingDays}</legend>
+        <legend className="stats-legend">{historyWords.tradingDays}</legend>
         <div className="stats-options">
           {statisticsWindows.map((days) => (
             <label key={days} className="stats-segment">
@@ -41,13 +43,13 @@ export function StatsControls({
                 checked={days === windowDays}
                 onChange={() => onWindowDays(days)}
               />
-              {texts.history.days(days)}
+              {historyWords.days(days)}
             </label>
           ))}
         </div>
       </fieldset>
       <fieldset className="stats-sessions">
-        <legend className="stats-legend">{texts.history.resultsCounted}</legend>
+        <legend className="stats-legend">{historyWords.resultsCounted}</legend>
         <div className="stats-options">
           {sessionChips.map((session) => (
             <label key={session} className="stats-chip">

@@ -15,6 +15,7 @@ import { useStoredRequest } from "../ui/common/useStoredRequest.ts";
 import { parseDay } from "./calendarDay.ts";
 import { DailyResultList } from "./DailyResultList.tsx";
 import { DayCard } from "./DayCard.tsx";
+import { useHistoryTexts } from "./historyTexts.ts";
 import "./history.css";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { StatisticsIcon } from "./historyIcons.tsx";
@@ -53,6 +54,7 @@ export default function TwoDHistoryScreen() {
   const { picked, search } = usePickedDay(service, mostRecentDay);
   const endStrip = endStripBase + (requestedSize?.height ?? 0);
   const texts = useTexts();
+  const historyWords = useHistoryTexts();
   return (
     <Screen
       appBar={
@@ -62,7 +64,7 @@ export default function TwoDHistoryScreen() {
             <>
               <IconButton
                 icon={StatisticsIcon}
-                label={texts.history.statistics}
+                label={historyWords.statistics}
                 disabled={!days}
                 onPress={() => {
                   if (days) navigator.open(Routes.twoDStats, days);
@@ -70,7 +72,7 @@ export default function TwoDHistoryScreen() {
               />
               <IconButton
                 icon={SearchIcon}
-                label={texts.history.search}
+                label={historyWords.search}
                 onPress={() => void search()}
               />
             </>

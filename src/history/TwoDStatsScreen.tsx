@@ -6,11 +6,12 @@ import { useRouteArgument } from "../ui/common/navigation/useRouteArgument.ts";
 import { Screen } from "../ui/common/Screen.tsx";
 import { DigitBars } from "./DigitBars.tsx";
 import { HeatMap } from "./HeatMap.tsx";
+import { useHistoryTexts } from "./historyTexts.ts";
 import { RankedNumbers } from "./RankedNumbers.tsx";
 import { StatsControls } from "./StatsControls.tsx";
 import "./stats.css";
-import type { Catalogue } from "../ui/common/language/Catalogue.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
+import type { HistoryTexts } from "./texts/english.ts";
 import {
   type CountedSessions,
   newestFirst,
@@ -19,7 +20,7 @@ import {
   twoDStatistics,
 } from "./twoDStatistics.ts";
 
-function summaryText(statistics: TwoDStatistics, texts: Catalogue["history"]): string {
+function summaryText(statistics: TwoDStatistics, texts: HistoryTexts): string {
   const { days, newestDay, oldestDay, results } = statistics;
   if (days === 0 || !newestDay || !oldestDay) return texts.noDays;
   const span = days === 1 ? newestDay : texts.span(oldestDay, newestDay);
@@ -42,7 +43,8 @@ export default function TwoDStatsScreen() {
     [sorted, windowDays, sessions],
   );
   const texts = useTexts();
-  const words = texts.history;
+  const historyWords = useHistoryTexts();
+  const words = historyWords;
   return (
     <Screen appBar={<AppBar title={texts.titles.twoDStats} />}>
       <div className="scroll">

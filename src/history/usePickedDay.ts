@@ -3,8 +3,10 @@ import type { DailyResult } from "../backend/marketRecords.ts";
 import { createLogger } from "../framework/logger.ts";
 import { showBottomNotice } from "../ui/common/BottomNotice.tsx";
 import { currentTexts } from "../ui/common/language/currentTexts.ts";
+import { currentSectionTexts } from "../ui/common/language/textSection.ts";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
 import { formatDay } from "./calendarDay.ts";
+import { historyTexts } from "./historyTexts.ts";
 import type { TwoDHistoryService } from "./TwoDHistoryService.ts";
 
 const log = createLogger("TwoDHistoryScreen");
@@ -12,7 +14,8 @@ const log = createLogger("TwoDHistoryScreen");
 /** Shown when the picker's code cannot be loaded; the next search loads it again. */
 const pickerUnavailable = () => {
   const texts = currentTexts();
-  return { title: texts.status.noConnection, text: texts.history.searchOnline };
+  const historyWords = currentSectionTexts(historyTexts);
+  return { title: texts.status.noConnection, text: historyWords.searchOnline };
 };
 const pickerUnavailableMs = 4000;
 

@@ -1,8 +1,8 @@
 import { IconButton } from "../ui/common/buttons.tsx";
 import { ChevronBackIcon, ChevronForwardIcon } from "../ui/common/icons/appIcons.tsx";
-import { useTexts } from "../ui/common/language/useTexts.ts";
 import { ShareButton } from "../ui/common/share/ShareButton.tsx";
 import { drawPicture } from "./drawPicture.ts";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 import type { DrawSelection } from "./useDrawSelection.ts";
 
 /**
@@ -11,7 +11,7 @@ import type { DrawSelection } from "./useDrawSelection.ts";
  * previous one.
  */
 export function DrawSelector({ selection }: { selection: DrawSelection }) {
-  const texts = useTexts().lottery;
+  const texts = useLotteryTexts();
   return (
     <div className="draw-selector-row">
       <select

@@ -1,11 +1,13 @@
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import type { DrawWin } from "./drawWins.ts";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 import { rewardPrefix } from "./savedTicketTexts.ts";
 
 /** Each draw a ticket wins in, with the tier and its reward; or that it wins in none. */
 export function DrawWinList({ wins, drawCount }: { wins: readonly DrawWin[]; drawCount: number }) {
-  const texts = useTexts();
-  if (wins.length === 0) return <p className="draw-wins-none">{texts.lottery.noWin(drawCount)}</p>;
+  const _texts = useTexts();
+  const lotteryWords = useLotteryTexts();
+  if (wins.length === 0) return <p className="draw-wins-none">{lotteryWords.noWin(drawCount)}</p>;
   return (
     <ul className="draw-wins">
       {wins.map(({ drawIndex, drawId, price }) => (

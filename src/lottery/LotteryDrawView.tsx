@@ -4,6 +4,7 @@ import { useTexts } from "../ui/common/language/useTexts.ts";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
 import { checkTicket, type TicketFollowUp } from "./checkTicket.tsx";
 import { DrawSelector } from "./DrawSelector.tsx";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 import { PrizeList } from "./PrizeList.tsx";
 import type { ThaiLotto } from "./ThaiLotto.ts";
 import { TicketField } from "./TicketField.tsx";
@@ -24,7 +25,8 @@ export function LotteryDrawView({
   websiteUrl: string;
   saveTicket: TicketFollowUp["saveTicket"];
 }) {
-  const texts = useTexts();
+  const _texts = useTexts();
+  const lotteryWords = useLotteryTexts();
   const navigator = useNavigator();
   const selection = useDrawSelection(draws);
   const [ticket, setTicket] = useState("");
@@ -38,7 +40,7 @@ export function LotteryDrawView({
       navigator,
       number,
       selection.selected,
-      `${texts.lottery.disclaimer}${websiteUrl}`,
+      `${lotteryWords.disclaimer}${websiteUrl}`,
       {
         draws,
         saveTicket,

@@ -1,4 +1,4 @@
-import { useTexts } from "../ui/common/language/useTexts.ts";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 export type LotteryTab = "results" | "tickets";
 
 const tabs: readonly { tab: LotteryTab; label: "results" | "myTickets" }[] = [
@@ -17,7 +17,7 @@ export function LotteryTabs({
   selected: LotteryTab;
   onSelect: (tab: LotteryTab) => void;
 }) {
-  const texts = useTexts().lottery;
+  const texts = useLotteryTexts();
   return (
     <div className="lottery-tabs" role="tablist" aria-label={texts.tabs}>
       {tabs.map(({ tab, label }) => (

@@ -6,19 +6,25 @@ import { useTexts } from "../ui/common/language/useTexts.ts";
 import { MessageView } from "../ui/common/MessageView.tsx";
 import type { RequestState } from "../ui/common/useRequest.ts";
 import { type DrawWin, winsInDraws } from "./drawWins.ts";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 import type { SavedTicket } from "./SavedTicket.ts";
 import { SavedTicketRow } from "./SavedTicketRow.tsx";
 import type { SavedTicketsController } from "./SavedTicketsController.ts";
 import { SaveTicketForm } from "./SaveTicketForm.tsx";
 import type { ThaiLotto } from "./ThaiLotto.ts";
+import type { LotteryTexts } from "./texts/english.ts";
 
 /** What the list says above the tickets while the draws are not there to check against. */
-function drawsNotice(draws: RequestState<readonly ThaiLotto[]>, texts: Catalogue): string | null {
+function drawsNotice(
+  draws: RequestState<readonly ThaiLotto[]>,
+  texts: Catalogue,
+  lotteryWords: LotteryTexts,
+): string | null {
   switch (draws.status) {
     case "pending":
-      return texts.lottery.loadingDraws;
+      return lotteryWords.loadingDraws;
     case "failed":
-      return texts.lottery.drawsFailed;
+      return lotteryWords.drawsFailed;
     case "done":
       return draws.value && draws.value.length > 0 ? null : texts.status.empty;
   }
@@ -42,6 +48,7 @@ export function MyTicketsView({
 }) {
   const state = useObservable(controller.state);
   const texts = useTexts();
+  const lotteryWords = useLotteryTexts();
   const loaded = draws.status === "done" ? draws.value : null;
   const tickets = state.status === "ready" ? state.tickets : null;
   const wins = useMemo(() => (tickets ? checkedAgainst(tickets, loaded) : null), [tickets, loaded]);
@@ -49,12 +56,12 @@ export function MyTicketsView({
 
   if (state.status === "loading") return <LoadingView />;
   if (state.status === "failed") return <MessageView text={texts.status.failure} />;
-  const notice = drawsNotice(draws, texts);
+  const notice = drawsNotice(draws, texts, lotteryWords);
   return (
     <div className="my-tickets">
       <SaveTicketForm controller={controller} savedCount={state.tickets.length} />
       {state.tickets.length === 0 ? (
-        <p className="my-tickets-empty">{texts.lottery.noTickets}</p>
+        <p className="my-tickets-empty">{lotteryWords.noTickets}</p>
       ) : (
         <>
           {notice ? <p className="my-tickets-notice">{notice}</p> : null}

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { DrawWinList } from "./DrawWinList.tsx";
 import { type DrawWin, winsInDraws } from "./drawWins.ts";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 import type { SaveOutcome } from "./SavedTicketsController.ts";
 import { saveOutcomeText } from "./savedTicketTexts.ts";
 import type { ThaiLotto } from "./ThaiLotto.ts";
@@ -22,18 +23,19 @@ export function OutcomeActions({
   saveTicket: (ticket: string) => Promise<SaveOutcome>;
 }) {
   const texts = useTexts();
+  const lotteryWords = useLotteryTexts();
   const [saved, setSaved] = useState<SaveOutcome | null>(null);
   const [wins, setWins] = useState<readonly DrawWin[] | null>(null);
   return (
     <div className="outcome-actions">
       {wins ? (
-        <section className="outcome-every-draw" aria-label={texts.lottery.everyDraw}>
+        <section className="outcome-every-draw" aria-label={lotteryWords.everyDraw}>
           <DrawWinList wins={wins} drawCount={draws.length} />
         </section>
       ) : null}
       {saved ? (
         <p className="outcome-saved" role="status">
-          {saveOutcomeText(saved, texts)}
+          {saveOutcomeText(saved, texts, lotteryWords)}
         </p>
       ) : null}
       <div className="outcome-buttons">
@@ -43,7 +45,7 @@ export function OutcomeActions({
             className="outcome-button"
             onClick={() => setWins(winsInDraws(ticket, draws))}
           >
-            {texts.lottery.checkAllDraws}
+            {lotteryWords.checkAllDraws}
           </button>
         ) : null}
         {saved ? null : (
@@ -52,7 +54,7 @@ export function OutcomeActions({
             className="outcome-button"
             onClick={() => void saveTicket(ticket).then(setSaved)}
           >
-            {texts.lottery.saveTicket}
+            {lotteryWords.saveTicket}
           </button>
         )}
       </div>

@@ -3,10 +3,10 @@ import closeImage from "../assets/images/close.png";
 import errorImage from "../assets/images/icon_error.png";
 import successImage from "../assets/images/icon_success.png";
 import warningImage from "../assets/images/icon_warning.png";
-import type { Catalogue } from "../ui/common/language/Catalogue.ts";
-import { useTexts } from "../ui/common/language/useTexts.ts";
 import { useShowModal } from "../ui/common/useShowModal.ts";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 import { rewardPrefix } from "./savedTicketTexts.ts";
+import type { LotteryTexts } from "./texts/english.ts";
 import type { TicketOutcome } from "./ticketCheck.ts";
 
 const pictures = {
@@ -19,24 +19,24 @@ const titles = {
   wrongLength: "wrongLengthTitle",
   noWin: "noWinTitle",
   win: "winTitle",
-} as const satisfies Record<TicketOutcome["kind"], keyof Catalogue["lottery"]>;
+} as const satisfies Record<TicketOutcome["kind"], keyof LotteryTexts>;
 
 function OutcomeContent({ outcome, disclaimer }: { outcome: TicketOutcome; disclaimer: string }) {
-  const OutcomeTexts = useTexts().lottery;
+  const words = useLotteryTexts();
   switch (outcome.kind) {
     case "wrongLength":
-      return <p className="outcome-message">{OutcomeTexts.wrongLengthMessage}</p>;
+      return <p className="outcome-message">{words.wrongLengthMessage}</p>;
     case "noWin":
       return (
         <>
-          <p className="outcome-message">{OutcomeTexts.noWinMessage}</p>
+          <p className="outcome-message">{words.noWinMessage}</p>
           <p className="outcome-disclaimer">{disclaimer}</p>
         </>
       );
     case "win":
       return (
         <>
-          <p className="outcome-message">{OutcomeTexts.winMessage}</p>
+          <p className="outcome-message">{words.winMessage}</p>
           <span className="outcome-ticket">{outcome.ticket}</span>
           <p className="outcome-message">{outcome.price.name}</p>
           <p className="outcome-message">{`${rewardPrefix}${outcome.price.reward}`}</p>
@@ -64,7 +64,7 @@ export function OutcomeDialog({
 }) {
   const ref = useShowModal();
   const titleId = useId();
-  const texts = useTexts().lottery;
+  const texts = useLotteryTexts();
   return (
     <dialog
       ref={ref}

@@ -4,6 +4,7 @@ import { BannerView } from "../ui/common/ads/BannerView.tsx";
 import { useScreenWidth } from "../ui/common/cards/sideMargin.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { LazyRow, rowsWithin } from "./LazyRow.tsx";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 import { estimatedPrizeCardHeight, PrizeCard } from "./PrizeCard.tsx";
 import type { ThaiLotto } from "./ThaiLotto.ts";
 
@@ -27,7 +28,8 @@ export function PrizeList({
   banner: Banner | null;
   websiteUrl: string;
 }) {
-  const texts = useTexts();
+  const _texts = useTexts();
+  const lotteryWords = useLotteryTexts();
   const scrollArea = useRef<HTMLDivElement>(null);
   // The list spans the screen's width.
   const width = useScreenWidth();
@@ -73,7 +75,7 @@ export function PrizeList({
       </div>
       {draw.prices.slice(1).map((_, offset) => tierRow(offset + 1, othersBuilt[offset] ?? false))}
       <p className="prize-disclaimer">
-        {texts.lottery.disclaimer}
+        {lotteryWords.disclaimer}
         {websiteUrl}
       </p>
     </div>

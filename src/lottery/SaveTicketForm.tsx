@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useTexts } from "../ui/common/language/useTexts.ts";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 import { noteMaxLength, savedTicketLimit } from "./SavedTicket.ts";
 import type { SavedTicketsController } from "./SavedTicketsController.ts";
 import { saveOutcomeText } from "./savedTicketTexts.ts";
@@ -18,12 +19,13 @@ export function SaveTicketForm({
   const [note, setNote] = useState("");
   const [message, setMessage] = useState("");
   const texts = useTexts();
-  const words = texts.lottery;
+  const lotteryWords = useLotteryTexts();
+  const words = lotteryWords;
   const numberInput = useTicketInput(number, setNumber);
 
   const save = async () => {
     const outcome = await controller.save(number, note);
-    setMessage(saveOutcomeText(outcome, texts));
+    setMessage(saveOutcomeText(outcome, texts, words));
     if (outcome === "saved") {
       setNumber("");
       setNote("");

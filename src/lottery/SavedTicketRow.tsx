@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { IconButton } from "../ui/common/buttons.tsx";
-import { useTexts } from "../ui/common/language/useTexts.ts";
 import { DrawWinList } from "./DrawWinList.tsx";
 import type { DrawWin } from "./drawWins.ts";
 import { RemoveIcon } from "./lotteryIcons.tsx";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 import type { SavedTicket } from "./SavedTicket.ts";
 
 /** A saved ticket: its digits, its note, the draws it wins in (once there are draws), removal. */
@@ -19,7 +19,7 @@ export const SavedTicketRow = memo(function SavedTicketRow({
   drawCount: number;
   onRemove: (number: string) => void;
 }) {
-  const texts = useTexts().lottery;
+  const texts = useLotteryTexts();
   return (
     <li>
       <article className="saved-ticket" aria-label={texts.ticket(ticket.number)}>

@@ -1,5 +1,5 @@
 import { SearchIcon } from "../ui/common/icons/appIcons.tsx";
-import { useTexts } from "../ui/common/language/useTexts.ts";
+import { useLotteryTexts } from "./lotteryTexts.ts";
 import { ScanTicketButton } from "./scan/ScanTicketButton.tsx";
 import { useTicketInput } from "./useTicketInput.ts";
 
@@ -20,7 +20,7 @@ export function TicketField({
   onScanned: (number: string) => void;
 }) {
   const input = useTicketInput(value, onChange);
-  const texts = useTexts().lottery;
+  const texts = useLotteryTexts();
   return (
     <form
       className="ticket-field"

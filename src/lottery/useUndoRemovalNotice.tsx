@@ -1,7 +1,8 @@
 import { useEffect } from "react";
-import { currentTexts } from "../ui/common/language/currentTexts.ts";
+import { currentSectionTexts } from "../ui/common/language/textSection.ts";
 import type { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { Snackbar } from "../ui/common/Snackbar.tsx";
+import { lotteryTexts } from "./lotteryTexts.ts";
 import type { RemovedTicket, SavedTicketsController } from "./SavedTicketsController.ts";
 
 /**
@@ -19,8 +20,8 @@ export function useUndoRemovalNotice(tickets: SavedTicketsController, navigator:
       if (!removed) return;
       const { id, closed } = navigator.showOverlay("notice", () => (
         <Snackbar
-          text={currentTexts().lottery.removed(removed.ticket.number)}
-          actionLabel={currentTexts().lottery.undo}
+          text={currentSectionTexts(lotteryTexts).removed(removed.ticket.number)}
+          actionLabel={currentSectionTexts(lotteryTexts).undo}
           onAction={() => tickets.undo()}
         />
       ));

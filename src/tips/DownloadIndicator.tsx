@@ -1,5 +1,5 @@
 import { Spinner } from "../ui/common/LoadingView.tsx";
-import { useTexts } from "../ui/common/language/useTexts.ts";
+import { useScreenTexts } from "../ui/common/screenTexts.ts";
 
 const size = 36;
 const stroke = 4;
@@ -8,13 +8,13 @@ const circumference = 2 * Math.PI * radius;
 
 /** A circular progress indicator: the share given, or turning when the share is unknown. */
 export function DownloadIndicator({ fraction }: { fraction: number | null }) {
-  const texts = useTexts();
+  const texts = useScreenTexts();
   if (fraction === null) return <Spinner />;
   const percent = Math.round(fraction * 100);
   return (
     <svg
       role="progressbar"
-      aria-label={texts.app.downloading}
+      aria-label={texts.downloading}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

@@ -15,6 +15,7 @@ import { Screen } from "../ui/common/Screen.tsx";
 import { ScratchPanel } from "./ScratchPanel.tsx";
 import { VipCardSetup } from "./VipCardSetup.ts";
 import "./vip.css";
+import { useTipsTexts } from "./tipsTexts.ts";
 
 const bannerSpec: BannerSpec = { kind: "fixed", size: { width: 320, height: 50 } };
 
@@ -71,7 +72,7 @@ export default function VipTipScreen() {
             <span>ขอให้โชคดี</span>
             <span>เป็นผู้ชนะ</span>
           </div>
-          <ol className="vip-panels" aria-label="Numbers of the day">
+          <ol className="vip-panels" aria-label={useTipsTexts().numbersOfTheDay}>
             {numbers.map((number, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the panels are fixed positions
               <ScratchPanel key={index} className="vip-panel">

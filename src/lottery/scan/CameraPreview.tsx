@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from "react";
-import { ScanTexts } from "./scanTexts.ts";
+import { useLotteryTexts } from "../lotteryTexts.ts";
 
 /**
  * The back camera's live picture with the guide box over it. The stream is stopped when the
@@ -15,6 +15,7 @@ export function CameraPreview({
   /** Called once the preview shows its first frame: from then on a picture can be taken. */
   onFrame: () => void;
 }) {
+  const words = useLotteryTexts().scan;
   useEffect(() => {
     const element = video.current;
     if (element) element.srcObject = stream;
@@ -34,7 +35,7 @@ export function CameraPreview({
         onLoadedData={onFrame}
       />
       <div className="scanner-guide" aria-hidden="true" />
-      <p className="scanner-frame-hint">{ScanTexts.frame}</p>
+      <p className="scanner-frame-hint">{words.frame}</p>
     </div>
   );
 }

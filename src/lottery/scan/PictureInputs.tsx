@@ -1,5 +1,5 @@
 import type { ChangeEvent } from "react";
-import { ScanTexts } from "./scanTexts.ts";
+import { useLotteryTexts } from "../lotteryTexts.ts";
 
 /** The one file of a file input, then the input emptied so that the same picture can come again. */
 function takeFile(event: ChangeEvent<HTMLInputElement>): File | null {
@@ -22,6 +22,7 @@ export function PictureInputs({
   disabled: boolean;
   onPicture: (file: File) => void;
 }) {
+  const words = useLotteryTexts().scan;
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const file = takeFile(event);
     if (file) onPicture(file);
@@ -30,7 +31,7 @@ export function PictureInputs({
     <>
       {withCamera ? (
         <label className="scanner-button scanner-take" data-disabled={disabled}>
-          {ScanTexts.take}
+          {words.take}
           <input
             type="file"
             accept="image/*"
@@ -42,7 +43,7 @@ export function PictureInputs({
         </label>
       ) : null}
       <label className="scanner-button" data-disabled={disabled}>
-        {ScanTexts.gallery}
+        {words.gallery}
         <input
           type="file"
           accept="image/*"

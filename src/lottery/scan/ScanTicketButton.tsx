@@ -3,7 +3,7 @@ import type { TicketCamera } from "../../platform/camera/TicketCamera.ts";
 import { TextReaderKey, TicketCameraKey } from "../../platform/keys.ts";
 import { useNavigator } from "../../ui/common/navigation/NavigatorContext.ts";
 import { ScanIcon } from "../lotteryIcons.tsx";
-import { ScanTexts } from "./scanTexts.ts";
+import { useLotteryTexts } from "../lotteryTexts.ts";
 import { scanTicket } from "./scanTicket.tsx";
 
 /** Where the camera's code could not be loaded: the scanner's file inputs still open the camera. */
@@ -21,6 +21,7 @@ export function ScanTicketButton({
   className: string;
   onNumber: (number: string) => void;
 }) {
+  const words = useLotteryTexts().scan;
   const navigator = useNavigator();
   const loadCamera = useLookup(TicketCameraKey);
   const reader = useLookup(TextReaderKey);
@@ -28,7 +29,7 @@ export function ScanTicketButton({
     <button
       type="button"
       className={className}
-      aria-label={ScanTexts.open}
+      aria-label={words.open}
       onClick={async () => {
         const camera = await loadCamera().catch(() => pictureInputsOnly);
         const number = await scanTicket(navigator, camera, reader);

@@ -5,30 +5,31 @@ import type { TicketCamera } from "../../platform/camera/TicketCamera.ts";
 import type { Loader } from "../../platform/loadOnce.ts";
 import type { TextReader } from "../../platform/ocr/TextReader.ts";
 import { useShowModal } from "../../ui/common/useShowModal.ts";
+import { useLotteryTexts } from "../lotteryTexts.ts";
+import type { LotteryTexts } from "../texts/english.ts";
 import { CameraPreview } from "./CameraPreview.tsx";
 import { PictureInputs } from "./PictureInputs.tsx";
 import { cutLine, pictureFromFile, pictureFromPreview } from "./scanPicture.ts";
-import { ScanTexts } from "./scanTexts.ts";
 import { type ScanState, TicketScanController } from "./TicketScanController.ts";
 import { useCameraPreview } from "./useCameraPreview.ts";
 import "./scanner.css";
 
 type CameraProblem = "denied" | "failed" | null;
 
-function statusText(scan: ScanState, camera: CameraProblem): string {
+function statusText(scan: ScanState, camera: CameraProblem, words: LotteryTexts["scan"]): string {
   switch (scan.kind) {
     case "reading":
-      return ScanTexts.reading;
+      return words.reading;
     case "choices":
-      return ScanTexts.choose;
+      return words.choose;
     case "noNumber":
-      return ScanTexts.noNumber;
+      return words.noNumber;
     case "badPicture":
-      return ScanTexts.badPicture;
+      return words.badPicture;
     case "failed":
-      return ScanTexts.failed;
+      return words.failed;
     case "waiting":
-      return camera === "denied" ? ScanTexts.denied : camera === "failed" ? ScanTexts.failed : "";
+      return camera === "denied" ? words.denied : camera === "failed" ? words.failed : "";
   }
 }
 
@@ -47,6 +48,7 @@ export function TicketScanner({
   onNumber: (number: string) => void;
   close: () => void;
 }) {
+  const words = useLotteryTexts().scan;
   const ref = useShowModal();
   const titleId = useId();
   const video = useRef<HTMLVideoElement>(null);
@@ -82,20 +84,20 @@ export function TicketScanner({
       }}
       onClose={close}
     >
-      <button type="button" className="outcome-close" aria-label={ScanTexts.close} onClick={close}>
+      <button type="button" className="outcome-close" aria-label={words.close} onClick={close}>
         <img src={closeImage} alt="" width={20} height={20} />
       </button>
       <h2 id={titleId} className="scanner-title">
-        {ScanTexts.title}
+        {words.title}
       </h2>
       {streaming ? (
         <CameraPreview stream={preview.stream} video={video} onFrame={() => setFramed(true)} />
       ) : null}
       <p className="scanner-status" role="status">
-        {statusText(scan, cameraProblem)}
+        {statusText(scan, cameraProblem, words)}
       </p>
       {scan.kind === "choices" ? (
-        <ul className="scanner-choices" aria-label={ScanTexts.choose}>
+        <ul className="scanner-choices" aria-label={words.choose}>
           {scan.numbers.map((number) => (
             <li key={number}>
               <button
@@ -121,7 +123,7 @@ export function TicketScanner({
               else void takePhoto();
             }}
           >
-            {ScanTexts.take}
+            {words.take}
           </button>
         ) : null}
         <PictureInputs

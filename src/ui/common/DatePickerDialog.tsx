@@ -3,8 +3,9 @@ import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
 import "./DatePickerDialog.css";
 import { TextButton } from "./buttons.tsx";
-import { useTexts } from "./language/useTexts.ts";
 import type { Navigator } from "./navigation/Navigator.ts";
+import type { ScreenTexts } from "./screenTexts/english.ts";
+import { useScreenTexts } from "./screenTexts.ts";
 import { useShowModal } from "./useShowModal.ts";
 
 export type DatePickerOptions = {
@@ -15,11 +16,26 @@ export type DatePickerOptions = {
   last: Date;
 };
 
-const selectedDayFormat = new Intl.DateTimeFormat("en-US", {
-  weekday: "short",
-  month: "short",
-  day: "numeric",
-});
+/** The calendar's names and labels in a language other than English, which the calendar has. */
+function calendarIn(texts: ScreenTexts["datePicker"]) {
+  return {
+    formatters: {
+      formatCaption: (month: Date) => `${texts.month(month)} ${texts.year(month)}`,
+      formatMonthDropdown: texts.month,
+      formatYearDropdown: texts.year,
+      formatWeekdayName: texts.weekday,
+    },
+    labels: {
+      labelDayButton: (day: Date) => texts.day(day),
+      labelWeekday: (day: Date) => texts.day(day).split(" ").at(-1) ?? "",
+      labelMonthDropdown: () => texts.chooseMonth,
+      labelYearDropdown: () => texts.chooseYear,
+      labelPrevious: () => texts.previousMonth,
+      labelNext: () => texts.nextMonth,
+      labelGrid: (month: Date) => `${texts.month(month)} ${texts.year(month)}`,
+    },
+  };
+}
 
 function DatePickerDialog({
   options,
@@ -30,13 +46,13 @@ function DatePickerDialog({
 }) {
   const ref = useShowModal();
   const [selected, setSelected] = useState(options.initial);
-  const texts = useTexts();
+  const texts = useScreenTexts().datePicker;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the barrier cancels; the keyboard cancels with Escape
     <dialog
       ref={ref}
       className="date-picker-dialog"
-      aria-label={texts.app.selectDate}
+      aria-label={texts.title}
       onCancel={(event) => {
         // Escape is the web's system back action: it cancels like the CANCEL button.
         event.preventDefault();
@@ -49,9 +65,9 @@ function DatePickerDialog({
     >
       <div className="date-picker-content">
         <header className="date-picker-header">
-          <span className="date-picker-caption">SELECT DATE</span>
-          <output className="date-picker-selected" aria-label="Selected date">
-            {selectedDayFormat.format(selected)}
+          <span className="date-picker-caption">{texts.caption}</span>
+          <output className="date-picker-selected" aria-label={texts.selectedLabel}>
+            {texts.selected(selected)}
           </output>
         </header>
         <DayPicker
@@ -64,13 +80,14 @@ function DatePickerDialog({
           endMonth={options.last}
           disabled={[{ before: options.first }, { after: options.last }]}
           captionLayout="dropdown"
+          {...(texts.ownCalendar ? calendarIn(texts) : {})}
         />
         <div className="date-picker-actions">
           <TextButton className="date-picker-action" onPress={() => onDone(null)}>
-            CANCEL
+            {texts.cancel}
           </TextButton>
           <TextButton className="date-picker-action" onPress={() => onDone(selected)}>
-            OK
+            {texts.ok}
           </TextButton>
         </div>
       </div>

@@ -1,8 +1,9 @@
 import thaiLottoImage from "../../assets/thai_lotto.png";
+import { registry } from "../../framework/registry.ts";
+import { ToastServiceKey } from "../../platform/keys.ts";
 import { AppBar } from "./AppBar.tsx";
 import { IconButton, TextButton } from "./buttons.tsx";
 import { ChatIcon, GiftIcon } from "./icons/appIcons.tsx";
-import { showLanguageMenu } from "./language/showLanguageMenu.tsx";
 import { useTexts } from "./language/useTexts.ts";
 import { useNavigator } from "./navigation/NavigatorContext.ts";
 import { Routes } from "./navigation/routes.ts";
@@ -60,7 +61,15 @@ export function HomeTitleBar() {
                 onChoose: () => navigator.open(Routes.privacyPolicy),
               },
               { label: texts.menu.alerts, onChoose: () => navigator.open(Routes.alerts) },
-              { label: texts.menu.language, onChoose: () => showLanguageMenu(navigator) },
+              {
+                label: texts.menu.language,
+                // The language menu, named in three scripts, loads when first opened.
+                onChoose: () =>
+                  void import("./language/showLanguageMenu.tsx").then(
+                    ({ showLanguageMenu }) => showLanguageMenu(navigator),
+                    () => registry.find(ToastServiceKey).show(texts.status.noConnection),
+                  ),
+              },
             ]}
           />
         </>

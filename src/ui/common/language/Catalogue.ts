@@ -1,7 +1,7 @@
 import type { english } from "./catalogues/english.ts";
 
 /** The English texts' literal types widened to `string`, so another language can give its own. */
-type Widened<T> = T extends string
+export type Widened<T> = T extends string
   ? string
   : T extends (...args: infer A) => infer R
     ? (...args: A) => Widened<R>

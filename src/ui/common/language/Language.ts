@@ -1,13 +1,6 @@
 /** The languages the app speaks; English is the one every text is first written in. */
 export type Language = "en" | "my" | "th";
 
-/** Each language named in its own script, in the order the language menu offers them. */
-export const languageNames: Readonly<Record<Language, string>> = {
-  en: "English",
-  my: "မြန်မာ",
-  th: "ไทย",
-};
-
 export const languages: readonly Language[] = ["en", "my", "th"];
 
 export function isLanguage(value: string | null): value is Language {

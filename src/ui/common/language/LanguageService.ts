@@ -3,6 +3,7 @@ import type { PreferenceStore } from "../../../platform/preferences.ts";
 import type { Catalogue } from "./Catalogue.ts";
 import { english } from "./catalogues/english.ts";
 import { isLanguage, type Language, languageForDevice } from "./Language.ts";
+import { loadSections, showSections } from "./textSection.ts";
 
 export const languagePreferenceKey = "pref_language";
 
@@ -49,8 +50,10 @@ export class LanguageService {
   /** Whether `language` is shown: a later choice wins over one whose texts arrive after it. */
   async #show(language: Language): Promise<boolean> {
     const choice = ++this.#latestChoice;
-    const texts = await this.deps.load(language);
+    // The open screens' texts load with the app's, so that every screen changes at once.
+    const [texts] = await Promise.all([this.deps.load(language), loadSections(language)]);
     if (choice !== this.#latestChoice) return false;
+    showSections(language);
     this.shown.set({ language, texts });
     return true;
   }

@@ -1,5 +1,3 @@
-import type { Catalogue } from "./Catalogue.ts";
-
 type Texts = { readonly [key: string]: unknown };
 
 function isTexts(value: unknown): value is Texts {
@@ -24,10 +22,7 @@ function mapTexts(texts: Texts, convert: (text: string) => string, path: string)
 }
 
 /** The catalogue with every text it shows passed through `convert` (a change of encoding). */
-export function catalogueThrough(
-  catalogue: Catalogue,
-  convert: (text: string) => string,
-): Catalogue {
+export function catalogueThrough<T>(catalogue: T, convert: (text: string) => string): T {
   // The mapped object keeps every key and the kind of every value, so it is still a catalogue.
-  return mapTexts(catalogue, convert, "") as Catalogue;
+  return mapTexts(catalogue as Texts, convert, "") as T;
 }

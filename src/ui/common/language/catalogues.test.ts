@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { unicodeToZawgyi } from "../../../text/index.ts";
+import { screenMyanmar } from "../screenTexts/myanmar.ts";
 import { english } from "./catalogues/english.ts";
 import { myanmar } from "./catalogues/myanmar.ts";
 import { thai } from "./catalogues/thai.ts";
@@ -17,7 +18,7 @@ describe("the catalogues", () => {
 
   it("name the session times in the language's own clock, with Western digits", () => {
     expect([thai.home.morningResult, thai.home.eveningResult]).toEqual(["12:01 น.", "16:30 น."]);
-    expect(myanmar.copies.savedAt(new Date("2026-12-18T07:05:00Z"))).toMatch(/^ဒီဇင်ဘာ 18 14:05 /);
+    expect(screenMyanmar.savedAt(new Date("2026-12-18T07:05:00Z"))).toMatch(/^ဒီဇင်ဘာ 18 14:05 /);
   });
 
   it("pass every Myanmar text, plain or with values, through the Zawgyi conversion", () => {

@@ -2,8 +2,15 @@ import { registry } from "../../../framework/registry.ts";
 import { ToastServiceKey } from "../../../platform/keys.ts";
 import type { Navigator } from "../navigation/Navigator.ts";
 import { showMenu } from "../OverflowMenu.tsx";
-import { languageNames, languages } from "./Language.ts";
+import { type Language, languages } from "./Language.ts";
 import { LanguageService } from "./LanguageService.ts";
+
+/** Each language named in its own script, in the order the language menu offers them. */
+export const languageNames: Readonly<Record<Language, string>> = {
+  en: "English",
+  my: "မြန်မာ",
+  th: "ไทย",
+};
 
 /** The three languages, each named in its own script; choosing one shows it at once. */
 export function showLanguageMenu(navigator: Navigator): void {

@@ -1,6 +1,6 @@
 import { IconButton } from "../buttons.tsx";
 import { ShareIcon } from "../icons/appIcons.tsx";
-import { useTexts } from "../language/useTexts.ts";
+import { useScreenTexts } from "../screenTexts.ts";
 import type { ResultPicture } from "./ResultPicture.ts";
 import { useShareResult } from "./useShareResult.ts";
 
@@ -15,11 +15,11 @@ export function ShareButton({
   className?: string;
 }) {
   const share = useShareResult();
-  const texts = useTexts();
+  const texts = useScreenTexts();
   return (
     <IconButton
       icon={ShareIcon}
-      label={label ?? texts.app.share}
+      label={label ?? texts.share}
       size={22}
       onPress={() => share(picture())}
       className={className}

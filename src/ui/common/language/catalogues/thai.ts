@@ -1,5 +1,5 @@
 import type { Catalogue } from "../Catalogue.ts";
-import { bangkokTime, dateFormatter, dayHeadingIn, timeOfDay } from "../formats.ts";
+import { dateFormatter, dayHeadingIn, timeOfDay } from "../formats.ts";
 
 // Thai lottery draws are named by the Buddhist year: "16 ธันวาคม 2569".
 const locale = "th-TH-u-ca-buddhist";
@@ -14,9 +14,6 @@ export const thai: Catalogue = {
     back: "กลับ",
     moreOptions: "ตัวเลือกเพิ่มเติม",
     retry: "ลองใหม่",
-    share: "แชร์",
-    downloading: "กำลังดาวน์โหลด",
-    selectDate: "เลือกวันที่",
     reload: "โหลดใหม่",
     version: (version) => `เวอร์ชัน: ${version}`,
   },
@@ -33,12 +30,6 @@ export const thai: Catalogue = {
     chatReconnecting: "กำลังเชื่อมต่อแชทใหม่…",
     chatFromPhone: "แสดงข้อความที่เห็นล่าสุดในเครื่องนี้",
     tipFromPhone: "แสดงเลขเด็ดที่เห็นล่าสุดในเครื่องนี้",
-  },
-  copies: {
-    savedAt: (at) => {
-      const { time, day } = bangkokTime(locale, at);
-      return `ผลที่บันทึกไว้เมื่อ ${time} น. ${day}`;
-    },
   },
   menu: {
     holidays: "วันหยุดตลาดหุ้น",
@@ -74,101 +65,6 @@ export const thai: Catalogue = {
     message: (version) => `มีเวอร์ชัน ${version} ให้อัปเดตแล้ว!`,
     cancel: "ยกเลิก",
     update: "อัปเดต",
-  },
-  lottery: {
-    tabs: "สลากกินแบ่งรัฐบาล",
-    results: "ผลรางวัล",
-    myTickets: "สลากของฉัน",
-    ticketHint: "ตรวจเลขสลากของคุณ",
-    search: "ตรวจ",
-    draw: "งวด",
-    nextDraw: "งวดถัดไป",
-    previousDraw: "งวดก่อนหน้า",
-    shareDraw: "แชร์ผลงวดนี้",
-    disclaimer: "โปรดตรวจสอบความถูกต้องอีกครั้งที่เว็บไซต์สำนักงานสลากกินแบ่งรัฐบาล ",
-    wrongLengthTitle: "😵 อุ๊ย",
-    wrongLengthMessage: "กรุณาใส่เลขให้ครบ 6 หลักเพื่อตรวจ",
-    noWinTitle: "😢 เสียใจด้วย",
-    noWinMessage: "งวดหน้าลองใหม่นะ",
-    winTitle: "🎉 ยินดีด้วย 🎉",
-    winMessage: "คุณถูกรางวัล",
-    close: "ปิด",
-    everyDraw: "ทุกงวด",
-    checkAllDraws: "ตรวจทุกงวด",
-    saveTicket: "บันทึกสลาก",
-    saveOutcomes: {
-      saved: "บันทึกในสลากของฉันแล้ว",
-      alreadySaved: "สลากใบนี้อยู่ในสลากของฉันแล้ว",
-      full: (limit) => `บันทึกได้สูงสุด ${limit} ใบ`,
-      notSixDigits: "กรุณาใส่เลขให้ครบ 6 หลักเพื่อบันทึก",
-    },
-    noWin: (drawCount) =>
-      drawCount === 1 ? "ไม่ถูกรางวัลในงวดที่โหลด" : `ไม่ถูกรางวัลใน ${drawCount} งวดที่โหลด`,
-    noTickets: "บันทึกเลขสลากของคุณไว้ที่นี่ ระบบจะตรวจกับทุกงวดให้",
-    loadingDraws: "กำลังโหลดผลรางวัล…",
-    drawsFailed: "โหลดผลรางวัลไม่ได้ ยังไม่ได้ตรวจสลาก",
-    ticketNumber: "เลขสลาก",
-    note: "บันทึกช่วยจำ",
-    noteOptional: "บันทึกช่วยจำ (ไม่บังคับ)",
-    savedCount: (count, limit) => `${count} จาก ${limit}`,
-    save: "บันทึก",
-    remove: "ลบ",
-    ticket: (number) => `สลาก ${number}`,
-    removed: (number) => `ลบสลาก ${number} แล้ว`,
-    undo: "เลิกทำ",
-  },
-  history: {
-    statistics: "สถิติ",
-    search: "ค้นหา",
-    searchOnline: "เชื่อมต่ออินเทอร์เน็ตแล้วค้นหาอีกครั้ง",
-    noDays: "ยังไม่มีผลในประวัติ",
-    summary: (days, span, results) => `${days} วัน, ${span}: ${results} ผล`,
-    span: (oldest, newest) => `${oldest} ถึง ${newest}`,
-    mostFrequent: "ออกบ่อยที่สุด",
-    leastFrequent: "ออกน้อยที่สุด",
-    nothingCounted: "ยังไม่มีการนับ",
-    headDigits: "เลขหน้า",
-    tailDigits: "เลขท้าย",
-    head: "หน้า",
-    tail: "ท้าย",
-    times: (what, count) => `${what}: ${count} ครั้ง`,
-    tradingDays: "วันทำการ",
-    days: (days) => `${days} วัน`,
-    resultsCounted: "ผลที่นับ",
-  },
-  chat: {
-    typeMessage: "พิมพ์ข้อความ...",
-    send: "ส่ง",
-    account: "บัญชี",
-    signOut: "ออกจากระบบ",
-    notSent: "ส่งข้อความไม่สำเร็จ",
-    tooLong: "ข้อความยาวเกินไป",
-    roomRefused: "ห้องแชทไม่รับข้อความนี้",
-    signInTitle: "เข้าสู่ระบบเพื่อแชท",
-    signInFacebook: "เข้าสู่ระบบด้วย Facebook",
-    signInGoogle: "เข้าสู่ระบบด้วย Google",
-    signingIn: "กำลังเข้าสู่ระบบ",
-    loading: "กำลังโหลด",
-    signInFailed: "อุ๊ย! มีบางอย่างผิดพลาด",
-    ok: "ตกลง",
-    cancel: "ยกเลิก",
-    continue: "ดำเนินการต่อ",
-    linkAccounts: (existing, adding) =>
-      `อีเมลนี้เข้าสู่ระบบด้วย ${existing} อยู่แล้ว เข้าสู่ระบบด้วย ${existing} เพื่อเพิ่ม ${adding} ในบัญชีเดียวกัน`,
-  },
-  alerts: {
-    switches: {
-      twoDMidday: "ผล 2D รอบ 12:01 น.",
-      twoDEvening: "ผล 2D รอบ 16:30 น.",
-      lottery: "ผลสลากกินแบ่งรัฐบาล",
-      ticketWins: "เมื่อสลากของฉันถูกรางวัล",
-    },
-    intro: "รับแจ้งเตือนเมื่อผลออก สลากของคุณตรวจในเครื่องนี้และไม่ถูกส่งออกไปไหน",
-    refusedOnAndroid:
-      "Korvessa ยังแสดงการแจ้งเตือนไม่ได้ เปิด การตั้งค่า > แอป > Korvessa > การแจ้งเตือน แล้วอนุญาต จากนั้นเปิดการแจ้งเตือนนี้อีกครั้ง",
-    refusedInBrowser:
-      "เบราว์เซอร์นี้ไม่อนุญาตให้ Korvessa แสดงการแจ้งเตือน อนุญาตการแจ้งเตือนของเว็บไซต์นี้ในการตั้งค่าเว็บไซต์ของเบราว์เซอร์ แล้วเปิดการแจ้งเตือนนี้อีกครั้ง",
-    failed: "😢 อุ๊ย มีบางอย่างผิดพลาด! ยังไม่ได้เปลี่ยนการแจ้งเตือน ลองอีกครั้ง",
   },
   dates: {
     day: dateFormatter(locale, { day: "numeric", month: "long", year: "numeric" }),
