@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy.ts";
+import { eagerEntryCompile } from "./scripts/eagerEntryCompile.ts";
 import { headStartPlugin } from "./scripts/headStart.ts";
 import { ocrFilesPlugin } from "./scripts/ocrFiles.ts";
 import { preactCompatAliases } from "./scripts/preactCompat.ts";
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(),
     headStartPlugin(),
     startupHtml(),
+    eagerEntryCompile(),
     precompress(),
     webAppShell(),
   ],

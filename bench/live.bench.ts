@@ -40,7 +40,8 @@ const builds = [
     ? [
         {
           name: `at ${process.env.BENCH_COMPARE_REF}`,
-          path: process.env.BENCH_COMPARED_PATH,
+          // The file itself: the server answers a page request for a folder with this build's page.
+          path: `${process.env.BENCH_COMPARED_PATH}index.html`,
         },
       ]
     : []),

@@ -42,6 +42,7 @@ import { loadCatalogue } from "../ui/common/language/loadCatalogue.ts";
 import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
+import { currentScreenWidth } from "../ui/common/screenWidth.ts";
 import { whenIdleAtHome } from "./idleAtHome.ts";
 import { askForNotificationsAtHome } from "./notificationPrompt.ts";
 import { installOfflineShellAtHome } from "./offlineShellAtHome.ts";
@@ -93,6 +94,9 @@ function startLanguage(): Promise<void> {
  */
 export async function startUp(container: HTMLElement): Promise<void> {
   reached("started");
+  // Read now, while the page is the splash and laid out already: the first read makes the browser
+  // lay the page out, which in a screen's render would be a layout of half-built boxes.
+  currentScreenWidth();
   // 1. Platform bindings, so platform calls are possible before the first frame.
   const config = settings();
   registerDeviceAdapters(registry, config);

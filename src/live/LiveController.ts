@@ -81,6 +81,9 @@ export class LiveController extends LifecycleController {
   }
 
   async #start(): Promise<void> {
+    // Before the screen's views first read it, so that their first frame shows it and they do not
+    // render again for it.
+    void this.apply(this.#handedOver);
     try {
       const info = await this.#appInfo.read();
       this.version.set(info.version);
@@ -89,7 +92,6 @@ export class LiveController extends LifecycleController {
       this.#log.error("The app's package information could not be read", error);
     }
     if (this.#closed) return;
-    void this.apply(this.#handedOver);
     if (this.#ticks === null) await this.#startRefreshLoop();
     if (this.#closed) return;
     if (this.#updateCheck.runsAtStart) await this.#checkForUpdate();

@@ -40,7 +40,7 @@ import { CapacitorLocalNotifications } from "./notifications/CapacitorLocalNotif
 import { chooseOfflineShell } from "./offlineShell.ts";
 import { ManifestOrientationLock, WebOrientationLock } from "./orientation.ts";
 import { MessagingTokenPlayServices, NoPlayServices } from "./playServices.ts";
-import { CapacitorPreferences } from "./preferences.ts";
+import { CapacitorPreferences, WebPreferences } from "./preferences.ts";
 import type { Settings } from "./settings.ts";
 import { DeferredShareSheet } from "./share/DeferredShareSheet.ts";
 import { CapacitorStorePage, WebStorePage } from "./storePage.ts";
@@ -107,7 +107,7 @@ export function registerDeviceAdapters(
       ? new CapacitorLocalNotifications(notificationPermission)
       : new BrowserNotifications(),
   );
-  registry.register(PreferenceStoreKey, new CapacitorPreferences());
+  registry.register(PreferenceStoreKey, native ? new CapacitorPreferences() : new WebPreferences());
   registry.register(
     OfflineShellKey,
     chooseOfflineShell(native, import.meta.env.PROD, globalThis.navigator?.serviceWorker),

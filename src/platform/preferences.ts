@@ -8,14 +8,13 @@ export interface PreferenceStore {
   setStringList(key: string, value: readonly string[]): Promise<void>;
 }
 
-/** Shared preferences on Android, local storage on the web (the plugin's own web side). */
-export class CapacitorPreferences implements PreferenceStore {
-  async getString(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
-  }
+/** A store of strings that keeps a string list as its JSON text. */
+abstract class StringPreferences implements PreferenceStore {
+  abstract getString(key: string): Promise<string | null>;
+  abstract setString(key: string, value: string): Promise<void>;
 
   async getStringList(key: string): Promise<string[] | null> {
-    const raw = (await Preferences.get({ key })).value;
+    const raw = await this.getString(key);
     if (raw === null) return null;
     try {
       const parsed: unknown = JSON.parse(raw);
@@ -27,11 +26,40 @@ export class CapacitorPreferences implements PreferenceStore {
     }
   }
 
+  async setStringList(key: string, value: readonly string[]): Promise<void> {
+    await this.setString(key, JSON.stringify(value));
+  }
+}
+
+/** Shared preferences on Android, through the Preferences plugin. */
+export class CapacitorPreferences extends StringPreferences {
+  async getString(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
   async setString(key: string, value: string): Promise<void> {
     await Preferences.set({ key, value });
   }
+}
 
-  async setStringList(key: string, value: readonly string[]): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value) });
+/** Where the Preferences plugin's own web side keeps each key in the page's local storage. */
+const webKeyPrefix = "CapacitorStorage.";
+
+/**
+ * The web: the page's local storage, under the keys the plugin's web side uses, so that what it
+ * kept stays readable. Read here directly, because the plugin loads its web side as a file of its
+ * own at the first use, which start-up (the kept language) would wait for.
+ */
+export class WebPreferences extends StringPreferences {
+  constructor(private readonly storage: Pick<Storage, "getItem" | "setItem"> = localStorage) {
+    super();
+  }
+
+  async getString(key: string): Promise<string | null> {
+    return this.storage.getItem(webKeyPrefix + key);
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.storage.setItem(webKeyPrefix + key, value);
   }
 }

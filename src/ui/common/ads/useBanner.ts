@@ -42,9 +42,12 @@ export function useBanner(
       width = Math.trunc(layout.width);
       void screenBanner.request(layout);
     };
-    void screenBanner.request(currentLayout());
+    // In a task of its own, after the one the screen's effects run in: the banner's work and its
+    // frame come after the screen's first frame, not between it and what follows it.
+    const firstRequest = setTimeout(() => void screenBanner.request(currentLayout()), 0);
     const stopResizeWatch = watchScreenWidth(onResize);
     return () => {
+      clearTimeout(firstRequest);
       stopResizeWatch();
       stopWatch();
       screenBanner.close();

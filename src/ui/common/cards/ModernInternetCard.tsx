@@ -1,3 +1,4 @@
+import { liveLine } from "./liveLine.tsx";
 import { PanelCard } from "./PanelCard.tsx";
 import type { FigureRefs } from "./SessionResultCard.tsx";
 
@@ -19,15 +20,11 @@ export function ModernInternetCard({
         <span className="card-time">{time}</span>
         <span className="modern-column">
           <span className="caption">MODERN</span>
-          <span className="result-number" ref={figureRefs?.modern}>
-            {modern}
-          </span>
+          <span className="result-number">{liveLine(modern, figureRefs?.modern)}</span>
         </span>
         <span className="modern-column">
           <span className="caption">INTERNET</span>
-          <span className="result-number" ref={figureRefs?.internet}>
-            {internet}
-          </span>
+          <span className="result-number">{liveLine(internet, figureRefs?.internet)}</span>
         </span>
       </div>
     </PanelCard>

@@ -1,4 +1,5 @@
 import type { RefCallback } from "react";
+import { liveLine } from "./liveLine.tsx";
 import { PanelCard } from "./PanelCard.tsx";
 
 export type SessionFigures = { set: string; value: string; twoD: string };
@@ -26,15 +27,9 @@ export function SessionResultCard({
         <span className="caption">2D</span>
       </div>
       <div className="session-grid session-values">
-        <span className="figure" ref={figureRefs?.set}>
-          {figures.set}
-        </span>
-        <span className="figure" ref={figureRefs?.value}>
-          {figures.value}
-        </span>
-        <span className="result-number" ref={figureRefs?.twoD}>
-          {figures.twoD}
-        </span>
+        <span className="figure">{liveLine(figures.set, figureRefs?.set)}</span>
+        <span className="figure">{liveLine(figures.value, figureRefs?.value)}</span>
+        <span className="result-number">{liveLine(figures.twoD, figureRefs?.twoD)}</span>
       </div>
     </PanelCard>
   );
