@@ -50,14 +50,19 @@ const browser = await chromium.launch({
 const days = twoYearsOfDays(dayCount);
 const body = JSON.stringify(days);
 
-async function measureOnce({ scroll }: { scroll: boolean }) {
-  const held = { watch: "article", glob: "**/twods", body, throttling };
+/** The build compared side by side (BENCH_COMPARE_REF), if any: measured in turns with this one. */
+const comparedPath = process.env.BENCH_COMPARED_PATH;
+
+async function measureOnce({ scroll, path = "/" }: { scroll: boolean; path?: string }) {
+  const held = { watch: "article", glob: "**/twods", body, throttling, path };
   const { context, page, cdp } = await openHomeThrottled(browser, origin, held);
 
   await page.getByRole("button", { name: "2D", exact: true }).click();
+  // Nothing asks the page while it draws: its answer when the first card was painted.
+  const ms = await firstPaintAfter(page, "/twods");
   await page.getByRole("article").first().waitFor();
   const firstCards = {
-    ms: await firstPaintAfter(page, "/twods"),
+    ms,
     cardsDrawn: await page.evaluate(() => document.querySelectorAll("article").length),
   };
 
@@ -88,9 +93,13 @@ async function measureOnce({ scroll }: { scroll: boolean }) {
 }
 
 const samples: Awaited<ReturnType<typeof measureOnce>>[] = [];
+const compared: Awaited<ReturnType<typeof measureOnce>>[] = [];
 try {
   // Every run measures the first cards; the first one also scrolls to the end (about a minute).
-  for (let run = 0; run < runs; run += 1) samples.push(await measureOnce({ scroll: run === 0 }));
+  for (let run = 0; run < runs; run += 1) {
+    samples.push(await measureOnce({ scroll: run === 0 }));
+    if (comparedPath) compared.push(await measureOnce({ scroll: false, path: comparedPath }));
+  }
 } finally {
   await browser.close();
 }
@@ -110,6 +119,7 @@ const summary = {
   secondsToEnd: scrolled.scrollSeconds,
   cardsDrawnAtFirst: scrolled.cardsDrawn,
   lastDayReached: scrolled.lastDayShown,
+  ...(comparedPath ? { comparedFirstCardsMs: spread(compared.map((s) => s.firstCardsMs)) } : {}),
   samples,
 };
 
@@ -118,6 +128,14 @@ console.table({
     value: spreadText(summary.firstCardsMs),
     target: goalText(targets.firstCardsMs),
   },
+  ...(summary.comparedFirstCardsMs
+    ? {
+        [`the same, ${process.env.BENCH_COMPARE_REF ?? "compared build"} (ms)`]: {
+          value: spreadText(summary.comparedFirstCardsMs),
+          target: "",
+        },
+      }
+    : {}),
   "longest task while scrolling (ms)": {
     value:
       summary.longTasksWhileScrolling === 0

@@ -1,19 +1,20 @@
 // Scratching the VIP card's panels at 4× CPU throttling: the main thread's work in each frame
 // while a finger rubs every panel, from a trace of the renderer. A frame's work is everything
 // the main thread ran from one frame's start to the next (input handling, drawing the strokes,
-// style, layout and paint); every frame must stay under 16 ms.
+// style, layout and paint); every frame must stay under 16 ms. A frame over it is named by the
+// longest piece of work inside it (a touch handler, an animation frame, a timer, a network answer).
 // Run through `npm run bench -- scratch` (scripts/bench.ts builds the app and serves it).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
 import { benchOrigin } from "./support/benchOrigin.ts";
-import { percentile, round } from "./support/figures.ts";
+import { percentile, round, spread, spreadText } from "./support/figures.ts";
 import { newBenchContext, quietAds, sleep, type TraceEvent } from "./support/page.ts";
 
 const origin = benchOrigin("scratch");
 
 const throttling = 4;
-const runs = 3;
+const runs = 9;
 const frameBudgetMs = 16;
 /** A phone's touch screen reports about every 8 ms (120 Hz). */
 const touchIntervalMs = 8;
@@ -21,8 +22,32 @@ const touchIntervalMs = 8;
 const passesPerPanel = 6;
 const stepsPerPass = 30;
 
-/** Only what the figures need: tasks, frame starts and the harness's marks around each stroke. */
-const categories = ["toplevel", "disabled-by-default-devtools.timeline.frame", "blink.user_timing"];
+/**
+ * What the figures need: tasks, frame starts and the harness's marks around each stroke; and the
+ * timeline's events, to name what filled a frame over budget.
+ */
+const categories = [
+  "toplevel",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "blink.user_timing",
+];
+
+/** The timeline's names for the work a task may hold, and what they read as. */
+const workNames: Record<string, string> = {
+  EventDispatch: "event",
+  FireAnimationFrame: "animation frame",
+  TimerFire: "timer",
+  FunctionCall: "script",
+  RunMicrotasks: "microtasks",
+  ResourceFinish: "network answer",
+  UpdateLayoutTree: "style",
+  Layout: "layout",
+  PrePaint: "pre-paint",
+  Paint: "paint",
+  MinorGC: "garbage collection",
+  MajorGC: "garbage collection",
+};
 
 /** Rubs each panel with one finger, as a person would: down, back and forth, up. */
 async function scratchEveryPanel(page: Page, cdp: CDPSession): Promise<number> {
@@ -95,7 +120,23 @@ function frameWork(events: TraceEvent[]) {
     )
     .map((event) => ({ start: event.ts, end: event.ts + (event.dur ?? 0) }))
     .sort((a, b) => a.start - b.start);
+  const works = events
+    .filter((event) => event.ph === "X" && onMain(event) && event.name in workNames)
+    .sort((a, b) => a.ts - b.ts);
+  /** The longest named piece of work between two times, as "paint 12.3 ms". */
+  const longestWork = (from: number, to: number) => {
+    let longest: TraceEvent | undefined;
+    for (const work of works) {
+      if (work.ts < from || work.ts >= to) continue;
+      if (!longest || (work.dur ?? 0) > (longest.dur ?? 0)) longest = work;
+    }
+    if (!longest) return "nothing named";
+    const what = workNames[longest.name] ?? longest.name;
+    const detail = longest.args?.data?.type ?? longest.args?.data?.url ?? "";
+    return `${what}${detail ? ` (${String(detail).split("/").pop()})` : ""} ${round((longest.dur ?? 0) / 1000, 1)} ms`;
+  };
   const frames: number[] = [];
+  const slowFrames: string[] = [];
   for (let index = 0; index + 1 < frameStarts.length; index += 1) {
     const from = frameStarts[index] ?? 0;
     const to = frameStarts[index + 1] ?? 0;
@@ -107,12 +148,15 @@ function frameWork(events: TraceEvent[]) {
       busy += Math.min(task.end, to) - Math.max(task.start, from);
     }
     frames.push(busy / 1000);
+    if (busy / 1000 >= frameBudgetMs) {
+      slowFrames.push(`${round(busy / 1000, 1)} ms, the longest in it ${longestWork(from, to)}`);
+    }
   }
   const inStrokes = tasks.filter((task) =>
     strokes.some((stroke) => task.start >= stroke.from && task.end <= stroke.to),
   );
   const longestTaskMs = Math.max(0, ...inStrokes.map((task) => (task.end - task.start) / 1000));
-  return { frames, longestTaskMs, strokes: strokes.length };
+  return { frames, slowFrames, longestTaskMs, strokes: strokes.length };
 }
 
 async function measureOnce(browser: Browser) {
@@ -171,6 +215,7 @@ try {
 }
 
 const allFrames = samples.flatMap((sample) => sample.frames);
+const overBudget = (frames: number[]) => frames.filter((ms) => ms >= frameBudgetMs).length;
 const summary = {
   cpuThrottling: throttling,
   runs,
@@ -182,22 +227,37 @@ const summary = {
     max: round(Math.max(...allFrames)),
     budget: frameBudgetMs,
   },
-  framesOverBudget: allFrames.filter((ms) => ms >= frameBudgetMs).length,
+  /** Per run: its middle and its slowest frame's work, and how many frames were over budget. */
+  frameWorkMedianMs: spread(samples.map((sample) => percentile(sample.frames, 50))),
+  slowestFrameMs: spread(samples.map((sample) => Math.max(...sample.frames))),
+  framesOverBudgetPerRun: spread(samples.map((sample) => overBudget(sample.frames))),
+  framesOverBudget: overBudget(allFrames),
+  slowFrames: samples.flatMap((sample) => sample.slowFrames),
   longestTaskMs: round(Math.max(...samples.map((sample) => sample.longestTaskMs))),
   firstPanelCleared: samples.map((sample) => round(sample.cleared)),
 };
 
 console.table({
-  "main-thread work per frame (ms)": {
-    value: `median ${summary.frameWorkMs.median}, p99 ${summary.frameWorkMs.p99}, max ${summary.frameWorkMs.max}`,
+  "frames at or over 16 ms, per run": {
+    value: spreadText(summary.framesOverBudgetPerRun),
+    target: "0 in every run",
+  },
+  "main-thread work per frame, each run's median (ms)": {
+    value: spreadText(summary.frameWorkMedianMs),
+    target: "",
+  },
+  "each run's slowest frame (ms)": {
+    value: spreadText(summary.slowestFrameMs),
     target: `< ${frameBudgetMs}`,
   },
   "longest main-thread task (ms)": { value: summary.longestTaskMs, target: "" },
 });
 console.log(
   `${summary.frames} frames over ${runs} runs of ${summary.touchMovesPerRun} touch moves at ` +
-    `${throttling}× CPU; ${summary.framesOverBudget} at or over ${frameBudgetMs} ms`,
+    `${throttling}× CPU; ${summary.framesOverBudget} at or over ${frameBudgetMs} ms` +
+    `; all frames: median ${summary.frameWorkMs.median}, p99 ${summary.frameWorkMs.p99}, max ${summary.frameWorkMs.max}`,
 );
+for (const frame of summary.slowFrames) console.log(`  over budget: ${frame}`);
 
 const resultsDir = new URL("../bench-results/", import.meta.url);
 mkdirSync(resultsDir, { recursive: true });

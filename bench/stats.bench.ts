@@ -27,16 +27,20 @@ const days = twoYearsOfDays(dayCount);
 
 /** Marks when the heat map was first painted: the task after the frame that drew it. */
 function watchForHeatMap() {
-  window.__firstPaintedAt = null;
-  const watch = new MutationObserver(() => {
-    if (!document.querySelector("td[data-count]")) return;
-    watch.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__firstPaintedAt = performance.now())));
+  window.__firstPainted = new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector("td[data-count]")) return;
+      watch.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
   });
-  watch.observe(document.body, { childList: true, subtree: true });
 }
 
-async function screenPaintOnce(browser: Browser) {
+/** The build compared side by side (BENCH_COMPARE_REF), if any: measured in turns with this one. */
+const comparedPath = process.env.BENCH_COMPARED_PATH;
+
+async function screenPaintOnce(browser: Browser, path = "/") {
   const context = await newBenchContext(browser, { baseURL: origin, ...phoneContext });
   const page = await context.newPage();
   await page.addInitScript(() =>
@@ -48,7 +52,7 @@ async function screenPaintOnce(browser: Browser) {
   await page.route("**/twods", (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(days) }),
   );
-  await page.goto("/");
+  await page.goto(path);
   await page.getByText(/^Updated:/).waitFor();
   await page.getByRole("button", { name: "2D", exact: true }).click();
   await page.getByRole("article").first().waitFor();
@@ -62,8 +66,8 @@ async function screenPaintOnce(browser: Browser) {
     button?.click();
     return at;
   });
-  await page.waitForFunction(() => window.__firstPaintedAt !== null);
-  const paintedAt = (await page.evaluate(() => window.__firstPaintedAt)) ?? Number.NaN;
+  // One call that the page answers once painted: no poll of the page inside the time measured.
+  const paintedAt = await page.evaluate(() => window.__firstPainted);
   const cells = await page.locator("td[data-count]").count();
   await context.close();
   return { ms: paintedAt - pressedAt, cells };
@@ -75,6 +79,7 @@ const browser = await chromium.launch({
 });
 let compute: Awaited<ReturnType<typeof timeInPage>>;
 const screen: Awaited<ReturnType<typeof screenPaintOnce>>[] = [];
+const comparedScreen: Awaited<ReturnType<typeof screenPaintOnce>>[] = [];
 try {
   compute = await timeInPage(browser, {
     script: await pageModule("src/history/twoDStatistics.ts", "TwoDStatistics"),
@@ -89,7 +94,10 @@ try {
     throttling,
   });
   await screenPaintOnce(browser); // warms the server and the browser up; not counted
-  for (let run = 0; run < screenRuns; run += 1) screen.push(await screenPaintOnce(browser));
+  for (let run = 0; run < screenRuns; run += 1) {
+    screen.push(await screenPaintOnce(browser));
+    if (comparedPath) comparedScreen.push(await screenPaintOnce(browser, comparedPath));
+  }
 } finally {
   await browser.close();
 }
@@ -110,6 +118,9 @@ const summary = {
     target: targets.screenPaintMs,
   },
   heatMapCells: screen[0]?.cells,
+  ...(comparedPath
+    ? { comparedScreenPaintMs: spread(comparedScreen.map((sample) => sample.ms)) }
+    : {}),
 };
 console.table({
   [`statistics of ${dayCount} days (ms)`]: {
@@ -120,6 +131,14 @@ console.table({
     value: spreadText(summary.screenPaintMs),
     target: goalText(targets.screenPaintMs),
   },
+  ...(summary.comparedScreenPaintMs
+    ? {
+        [`the same, ${process.env.BENCH_COMPARE_REF ?? "compared build"} (ms)`]: {
+          value: spreadText(summary.comparedScreenPaintMs),
+          target: "",
+        },
+      }
+    : {}),
 });
 
 const resultsDir = new URL("../bench-results/", import.meta.url);

@@ -15,11 +15,20 @@ export function recordFirstPaint(selector: string): void {
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
   window.__firstPaintedAt = null;
+  let painted = (_at: number) => {};
+  window.__firstPainted = new Promise((resolve) => {
+    painted = resolve;
+  });
   const watch = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     watch.disconnect();
     // A task queued from the frame callback runs once that frame has been painted.
-    requestAnimationFrame(() => setTimeout(() => (window.__firstPaintedAt = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__firstPaintedAt = performance.now();
+        painted(window.__firstPaintedAt);
+      }),
+    );
   });
   document.addEventListener("DOMContentLoaded", () =>
     watch.observe(document.body, { childList: true, subtree: true }),
@@ -30,14 +39,18 @@ export function recordFirstPaint(selector: string): void {
   );
 }
 
-/** Waits for the watched element's first frame; how long after the response it was painted. */
+/**
+ * Waits for the watched element's first frame; how long after the response it was painted. The
+ * page is not polled meanwhile (a poll each frame, or a query by role, would be main-thread work
+ * of the harness inside the time it measures): one call waits for the page to say so.
+ */
 export async function firstPaintAfter(page: Page, path: string): Promise<number> {
-  await page.waitForFunction(() => window.__firstPaintedAt !== null);
-  return page.evaluate((answered) => {
+  return page.evaluate(async (answered) => {
+    const paintedAt = await window.__firstPainted;
     const response = performance
       .getEntriesByType("resource")
       .find((entry): entry is PerformanceResourceTiming => entry.name.endsWith(answered));
-    return (window.__firstPaintedAt ?? Number.NaN) - (response?.responseEnd ?? Number.NaN);
+    return paintedAt - (response?.responseEnd ?? Number.NaN);
   }, path);
 }
 
@@ -65,13 +78,15 @@ export type HeldAnswer = {
   body: string;
   /** The CPU slow-down once the home screen is on view. */
   throttling: number;
+  /** Where the build is served: "/" for this one, another path for a compared one. */
+  path?: string;
 };
 
 /** A phone that opened the app and shows the home screen, its CPU slowed down. */
 export async function openHomeThrottled(
   browser: Browser,
   origin: string,
-  { watch, glob, body, throttling }: HeldAnswer,
+  { watch, glob, body, throttling, path = "/" }: HeldAnswer,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await newBenchContext(browser, { baseURL: origin, ...phoneContext });
   const page = await context.newPage();
@@ -80,7 +95,7 @@ export async function openHomeThrottled(
     await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
     await route.fulfill({ status: 200, contentType: "application/json", body });
   });
-  await page.goto("/");
+  await page.goto(path);
   await page.getByText(/^Updated:/).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });

@@ -51,6 +51,8 @@ export type TraceEvent = {
       encodedDataLength?: number;
       isLoadingMainFrame?: boolean;
       documentLoaderURL?: string;
+      /** An event's type: "touchmove", "pointerup". */
+      type?: string;
     };
   };
 };

@@ -14,6 +14,8 @@ declare global {
     __longTasks: LongTask[];
     /** Page time once the frame that first showed the watched element was painted. */
     __firstPaintedAt: number | null;
+    /** The same time, once it is known. */
+    __firstPainted: Promise<number>;
     /** The start-up marks: page times of elements shown and painted (startup/coldLoad.ts). */
     __benchMarks: Record<string, number>;
     /** Page times of the live record's requests, and durations of long tasks (live.bench.ts). */

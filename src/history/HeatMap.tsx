@@ -19,7 +19,7 @@ export function HeatMap({ counts }: { counts: readonly number[] }) {
   const most = Math.max(0, ...counts);
   const { times } = useHistoryTexts();
   return (
-    <section className="stats-section">
+    <section className="stats-section heat-map-section">
       <h2 id={titleId} className="stats-title">
         How often each number came
       </h2>

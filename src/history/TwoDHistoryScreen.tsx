@@ -1,5 +1,7 @@
+import { useEffect } from "react";
 import type { DailyResult } from "../backend/marketRecords.ts";
 import { useLookup } from "../framework/react/useLookup.ts";
+import { whenIdle } from "../platform/whenIdle.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { AsyncStatusBody } from "../ui/common/AsyncStatusBody.tsx";
 import { BannerView } from "../ui/common/ads/BannerView.tsx";
@@ -20,6 +22,7 @@ import "./history.css";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { StatisticsIcon } from "./historyIcons.tsx";
 import { TwoDHistoryService } from "./TwoDHistoryService.ts";
+import { openingSessions, openingWindow, statisticsOf } from "./twoDStatistics.ts";
 import { usePickedDay } from "./usePickedDay.ts";
 
 const bannerSpec: BannerSpec = { kind: "fixed", size: { width: 320, height: 100 } };
@@ -55,6 +58,10 @@ export default function TwoDHistoryScreen() {
   const endStrip = endStripBase + (requestedSize?.height ?? 0);
   const texts = useTexts();
   const historyWords = useHistoryTexts();
+  // The statistics button then only has to draw them.
+  useEffect(() => {
+    if (days) whenIdle(() => statisticsOf(days, openingWindow, openingSessions));
+  }, [days]);
   return (
     <Screen
       appBar={

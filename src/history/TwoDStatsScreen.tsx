@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { useSideMargin } from "../ui/common/cards/sideMargin.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
@@ -14,10 +14,11 @@ import { useTexts } from "../ui/common/language/useTexts.ts";
 import type { HistoryTexts } from "./texts/english.ts";
 import {
   type CountedSessions,
-  newestFirst,
+  openingSessions,
+  openingWindow,
   type StatisticsWindow,
+  statisticsOf,
   type TwoDStatistics,
-  twoDStatistics,
 } from "./twoDStatistics.ts";
 
 function summaryText(statistics: TwoDStatistics, texts: HistoryTexts): string {
@@ -35,13 +36,16 @@ function summaryText(statistics: TwoDStatistics, texts: HistoryTexts): string {
 export default function TwoDStatsScreen() {
   const history = useRouteArgument(Routes.twoDStats);
   const margin = useSideMargin();
-  const [windowDays, setWindowDays] = useState<StatisticsWindow>(365);
-  const [sessions, setSessions] = useState<CountedSessions>({ morning: true, evening: true });
-  const sorted = useMemo(() => newestFirst(history), [history]);
+  const [windowDays, setWindowDays] = useState<StatisticsWindow>(openingWindow);
+  const [sessions, setSessions] = useState<CountedSessions>(openingSessions);
   const statistics = useMemo(
-    () => twoDStatistics(sorted, windowDays, sessions),
-    [sorted, windowDays, sessions],
+    () => statisticsOf(history, windowDays, sessions),
+    [history, windowDays, sessions],
   );
+  // The sections below the first screenful are drawn after it has been painted; until then
+  // each stands in as the empty box of its size that it is laid out as off screen.
+  const [belowDrawn, setBelowDrawn] = useState(false);
+  useEffect(() => setBelowDrawn(true), []);
   const texts = useTexts();
   const historyWords = useHistoryTexts();
   const words = historyWords;
@@ -64,15 +68,27 @@ export default function TwoDStatsScreen() {
             numbers={statistics.mostFrequent}
             empty={words.nothingCounted}
           />
-          <RankedNumbers
-            title={words.leastFrequent}
-            numbers={statistics.leastFrequent}
-            empty={words.nothingCounted}
-          />
-          <div className="digit-charts">
-            <DigitBars title={words.headDigits} name={words.head} counts={statistics.heads} />
-            <DigitBars title={words.tailDigits} name={words.tail} counts={statistics.tails} />
-          </div>
+          {belowDrawn ? (
+            <>
+              <RankedNumbers
+                title={words.leastFrequent}
+                numbers={statistics.leastFrequent}
+                empty={words.nothingCounted}
+              />
+              <div className="digit-charts">
+                <DigitBars title={words.headDigits} name={words.head} counts={statistics.heads} />
+                <DigitBars title={words.tailDigits} name={words.tail} counts={statistics.tails} />
+              </div>
+            </>
+          ) : (
+            <>
+              <section className="stats-section" />
+              <div className="digit-charts">
+                <section className="stats-section" />
+                <section className="stats-section" />
+              </div>
+            </>
+          )}
         </div>
       </div>
     </Screen>

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { DailyResult } from "../backend/marketRecords.ts";
-import { type CountedSessions, newestFirst, twoDStatistics } from "./twoDStatistics.ts";
+import {
+  type CountedSessions,
+  newestFirst,
+  statisticsOf,
+  twoDStatistics,
+} from "./twoDStatistics.ts";
 
 const session = (result: string) => ({ result, set: "1,400.00", value: "50,000.00", datetime: "" });
 
@@ -175,5 +180,28 @@ describe("newestFirst", () => {
       "2024-02-29",
       "2024-03-01",
     ]);
+  });
+});
+
+describe("statisticsOf", () => {
+  const shuffled = [history[3], history[0], history[4], history[1], history[2], history[0]].filter(
+    (entry): entry is DailyResult => entry !== undefined,
+  );
+
+  it.each<[string, number, CountedSessions]>([
+    ["a year of both results", 365, both],
+    ["the newest two days' mornings", 2, morningOnly],
+    ["three days of evenings", 3, eveningOnly],
+  ])("counts %s as sorting and counting the history would", (_, window, sessions) => {
+    expect(statisticsOf(shuffled, window, sessions)).toEqual(
+      twoDStatistics(newestFirst(shuffled), window, sessions),
+    );
+  });
+
+  it("computes each choice once per history", () => {
+    const first = statisticsOf(shuffled, 30, both);
+    expect(statisticsOf(shuffled, 30, { ...both })).toBe(first);
+    expect(statisticsOf([...shuffled], 30, both)).not.toBe(first);
+    expect(statisticsOf(shuffled, 30, morningOnly)).not.toBe(first);
   });
 });

@@ -7,6 +7,10 @@ export type StatisticsWindow = (typeof statisticsWindows)[number];
 /** Which of a day's two results are counted: 12:01 PM and 4:30 PM. */
 export type CountedSessions = Readonly<{ morning: boolean; evening: boolean }>;
 
+/** What the statistics open on: the longest window, both results. */
+export const openingWindow: StatisticsWindow = 365;
+export const openingSessions: CountedSessions = { morning: true, evening: true };
+
 export type NumberCount = Readonly<{ number: string; count: number }>;
 
 export type TwoDStatistics = Readonly<{
@@ -99,4 +103,34 @@ export function twoDStatistics(
     heads,
     tails,
   };
+}
+
+/** Per fetched history: the history sorted, and the statistics already computed from it. */
+const computed = new WeakMap<
+  readonly DailyResult[],
+  { sorted: readonly DailyResult[]; byChoice: Map<string, TwoDStatistics> }
+>();
+
+/**
+ * The statistics of a history as fetched (any order), computed once per history and choice: the
+ * 2D history computes the ones the statistics open on while it is idle, so that the press of its
+ * button only draws them.
+ */
+export function statisticsOf(
+  history: readonly DailyResult[],
+  window: number,
+  sessions: CountedSessions,
+): TwoDStatistics {
+  let entry = computed.get(history);
+  if (!entry) {
+    entry = { sorted: newestFirst(history), byChoice: new Map() };
+    computed.set(history, entry);
+  }
+  const choice = `${window} ${sessions.morning} ${sessions.evening}`;
+  let statistics = entry.byChoice.get(choice);
+  if (!statistics) {
+    statistics = twoDStatistics(entry.sorted, window, sessions);
+    entry.byChoice.set(choice, statistics);
+  }
+  return statistics;
 }
