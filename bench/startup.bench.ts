@@ -2,9 +2,8 @@
 // preact/compat) and the app's views built on React itself, at 4× CPU; one traced cold start
 // broken down step by step; and Lighthouse's mobile audit of the build.
 // Run through `npm run bench -- startup`, which builds the app and serves it from the local server;
-// BENCH_COMPARE_REF=<commit> adds that commit's app, loaded in the same rounds.
-import { execSync } from "node:child_process";
-import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+// BENCH_COMPARE_REF=<commit> adds that commit's app (built there), loaded in the same rounds.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -100,29 +99,13 @@ async function buildComparisons() {
 }
 
 /**
- * BENCH_COMPARE_REF=<commit>: that commit's app too, built from its own sources beside this one and
- * loaded in the same rounds, so that a change's effect on start-up is measured side by side.
+ * BENCH_COMPARE_REF=<commit>: that commit's app too, built by scripts/bench.ts into the served folder
+ * (at BENCH_COMPARED_PATH) and loaded in the same rounds, so that a change's effect on start-up is
+ * measured side by side.
  */
 const compareRef = process.env.BENCH_COMPARE_REF;
-const compareName = compareRef ? `Korvessa at ${compareRef}` : null;
-
-async function buildComparedCommit(): Promise<void> {
-  const workDir = process.env.BENCH_WORK_DIR;
-  // scripts/bench.ts has built it already for every benchmark of the run.
-  if (!compareRef || !workDir || process.env.BENCH_COMPARED_PATH) return;
-  const source = join(workDir, "compared-source");
-  mkdirSync(source, { recursive: true });
-  execSync(`git archive ${compareRef} | tar -x -C ${source}`, { stdio: "inherit" });
-  symlinkSync(new URL("../node_modules", import.meta.url).pathname, join(source, "node_modules"));
-  await build({
-    root: source,
-    configFile: join(source, "vite.config.ts"),
-    mode: "embedded",
-    base: "/bench-compared-app/",
-    logLevel: "warn",
-    build: { outDir: join(appDir, "bench-compared-app"), emptyOutDir: true },
-  });
-}
+const comparedPath = process.env.BENCH_COMPARED_PATH;
+const compareName = compareRef && comparedPath ? `Korvessa at ${compareRef}` : null;
 
 type StartPage = { name: string; url: string; marks: WantedMark[]; scriptsBefore?: string };
 
@@ -150,7 +133,7 @@ const pages: StartPage[] = [
     ? [
         {
           name: compareName,
-          url: `${origin}/bench-compared-app/index.html`,
+          url: `${origin}${comparedPath}index.html`,
           marks: appMarks,
           scriptsBefore: "home",
         },
@@ -240,7 +223,6 @@ try {
   await control("clock", { at: "2026-12-18T10:30:00+07:00", rate: 1 });
   progress("building the comparison pages");
   await buildComparisons();
-  await buildComparedCommit();
   loadBefore = loadavg();
   startup = await measureStartup(browser);
   loadAfter = loadavg();

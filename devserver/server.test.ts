@@ -5,7 +5,8 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import * as z from "zod/mini";
-import { dailyResultSchema, liveInfoSchema } from "../src/backend/marketRecords.ts";
+import { dailyResultSchema } from "../src/backend/dayRecordSchemas.ts";
+import { decodeLiveInfo } from "../src/backend/marketRecords.ts";
 import { decodeWith } from "../src/backend/schemaDecode.ts";
 import { threeDResultSchema } from "../src/history/ThreeDResult.ts";
 import { holidaySchema } from "../src/holidays/Holiday.ts";
@@ -14,6 +15,11 @@ import { misprintedTexts, threeDFormats, twoDigitsFrom } from "./testing/publish
 import { startTestServer, TEST_TOKEN, type TestServer } from "./testing/testServer.ts";
 
 const lotteryAnswer = z.array(thaiLottoSchema);
+/** The app's decoder of each answer: a schema, or the live record's own decoder. */
+const decoderOf =
+  (schema: z.ZodMiniType) =>
+  (json: unknown): unknown =>
+    decodeWith(schema, json);
 
 /** A request exactly as written, so malformed paths reach the server unchanged. */
 function rawGet(origin: string, requestPath: string): Promise<number> {
@@ -38,27 +44,27 @@ describe("the market API", () => {
 
   const answer = async (apiPath: string): Promise<unknown> => (await server.api(apiPath)).json();
 
-  it.each<[string, z.ZodMiniType, Record<string, RegExp>?]>([
-    ["live/2d/info", liveInfoSchema],
-    ["twods", z.array(dailyResultSchema)],
-    ["twods/2026-12-18", dailyResultSchema],
-    ["threeds", z.array(threeDResultSchema), threeDFormats],
-    ["thai-lottos", lotteryAnswer],
-    ["holidays", z.array(holidaySchema)],
+  it.each<[string, (json: unknown) => unknown, Record<string, RegExp>?]>([
+    ["live/2d/info", decodeLiveInfo],
+    ["twods", decoderOf(z.array(dailyResultSchema))],
+    ["twods/2026-12-18", decoderOf(dailyResultSchema)],
+    ["threeds", decoderOf(z.array(threeDResultSchema)), threeDFormats],
+    ["thai-lottos", decoderOf(lotteryAnswer)],
+    ["holidays", decoderOf(z.array(holidaySchema))],
   ])(
     "answers %s with JSON the app's schema accepts, written as the backend writes it",
-    async (apiPath, schema, formats) => {
+    async (apiPath, decode, formats) => {
       const response = await server.api(apiPath);
       expect(response.status).toBe(200);
       expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
       const json: unknown = await response.json();
-      decodeWith(schema, json);
+      decode(json);
       expect(misprintedTexts(json, formats)).toEqual([]);
     },
   );
 
   it("reports the same day in the live record, the history and the day look-up", async () => {
-    const live = decodeWith(liveInfoSchema, await answer("live/2d/info"));
+    const live = decodeLiveInfo(await answer("live/2d/info"));
     const history = await answer("twods");
     const day = await answer("twods/2026-12-18");
     expect(Array.isArray(history) && history[0]).toEqual(day);
@@ -141,7 +147,7 @@ describe("the market API", () => {
     ];
     for (const [time = "", status, datetime] of table) {
       await server.setBangkokTime(time);
-      const live = decodeWith(liveInfoSchema, await answer("live/2d/info"));
+      const live = decodeLiveInfo(await answer("live/2d/info"));
       expect([time, live.market_status, live.live_datetime]).toEqual([time, status, datetime]);
     }
     await server.setBangkokTime("2026-12-18T12:00:59");

@@ -41,7 +41,7 @@ export function contentSecurityPolicy(settings: Settings): string {
   const directives = {
     "default-src": sources("'self'"),
     // The inline code allowed: the entry stylesheet's onload="this.media='all'", which applies it
-    // once loaded without blocking the splash's first paint, and the head's script that starts
+    // once loaded without blocking the splash's first paint, and the page's script that starts
     // the splash's requests. The ticket scanner's reader is WebAssembly, which compiles only with
     // 'wasm-unsafe-eval' (not 'unsafe-eval').
     "script-src": sources(

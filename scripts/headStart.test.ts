@@ -91,19 +91,23 @@ describe("the head's script", () => {
     expect(await started.live).toBeNull();
   });
 
-  it("stands after the policy in the page's head, which names its hash", () => {
+  it("stands last in the body, after the splash's markup and the policy that names its hash", () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     const html = withHeadStart(
-      '<head>\n<meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="x" />\n<title>Korvessa</title>',
+      '<head>\n<meta http-equiv="Content-Security-Policy" content="x" />\n</head>\n<body>\n<div id="root"></div>\n</body>\n</html>',
       "start()",
     );
     expect(html.split("\n").map((line) => line.trim())).toEqual([
       "<head>",
-      '<meta charset="UTF-8" />',
       '<meta http-equiv="Content-Security-Policy" content="x" />',
+      "</head>",
+      "<body>",
+      '<div id="root"></div>',
       "<script>start()</script>",
-      "<title>Korvessa</title>",
+      "</body>",
+      "</html>",
     ]);
+    expect(() => withHeadStart("<head></head>", "start()")).toThrow("</body>");
     expect(contentSecurityPolicy(settings)).toContain(`'sha256-${headStartScriptHash(settings)}'`);
   });
 });

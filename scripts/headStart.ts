@@ -1,4 +1,4 @@
-// The splash's two requests, started from the page's head: the connection check's probe and the
+// The splash's two requests, started from the page itself: the connection check's probe and the
 // first GET of the live record travel while the app's code downloads and starts, and the splash
 // takes their answers when it comes to them (src/platform/headStart.ts reads them).
 import { createHash } from "node:crypto";
@@ -9,7 +9,7 @@ import { headStartGlobal } from "../src/platform/headStart.ts";
 import { probeAddress, probeRequest, probeTimeoutMs } from "../src/platform/hostLookup.ts";
 import { parseSettings, type Settings } from "../src/platform/settings.ts";
 
-/** What the head's script asks for: the same requests as the app's own check and first fetch. */
+/** What the page's start script asks for: the same requests as the app's own check and first fetch. */
 export function headStartRequests(settings: Settings) {
   const client = new ApiClient(settings.backendOrigin, settings.apiToken);
   return {
@@ -42,14 +42,16 @@ export function headStartScriptHash(settings: Settings): string {
   return createHash("sha256").update(headStartScript(settings)).digest("base64");
 }
 
-/** Puts the script first in the page's head, after the character set and the policy. */
+/**
+ * Puts the script last in the page's body, after the splash's markup and below the policy that
+ * names its hash. In the head its run made the parser yield before the body, and the answers that
+ * came meanwhile were handled first, so the splash painted a frame later; at the end it still runs
+ * before any of the app's code, a few hundred bytes of parsing later.
+ */
 export function withHeadStart(html: string, script: string): string {
-  const anchor =
-    /<meta http-equiv="Content-Security-Policy"[^>]*>/i.exec(html) ??
-    /<meta charset=[^>]*>/i.exec(html);
-  if (!anchor) throw new Error("index.html has no <meta charset>, to put the head's script after");
-  const end = anchor.index + anchor[0].length;
-  return `${html.slice(0, end)}\n    <script>${script}</script>${html.slice(end)}`;
+  const end = html.lastIndexOf("</body>");
+  if (end < 0) throw new Error("index.html has no </body>, to put the start's script before");
+  return `${html.slice(0, end)}  <script>${script}</script>\n  ${html.slice(end)}`;
 }
 
 /** Writes the script into index.html, in the build and in the development server alike. */

@@ -39,8 +39,14 @@ const loadedOnDemand = [
   // Myanmar and Thai texts, and the Zawgyi conversion, load when a person chooses them.
   /^src\/ui\/common\/language\/catalogues\/(myanmar|thai)\.ts$/,
   /^src\/text\/zawgyiRules\.ts$/,
-  // zod/mini is in the entry while the live record's schema checks small bodies on the UI thread.
   /node_modules\/(firebase|@firebase|react-day-picker|@capacitor-community\/admob)\//,
+  // The schema library and the decoders built on it: the live record is decoded by hand.
+  /node_modules\/zod\//,
+  /^src\/(backend\/dayRecordSchemas|history\/\w+Conversion|holidays\/holidayConversion)\.ts$/,
+  // The set-up of the routes that open from home, and the adapters used after it.
+  /^src\/(lottery\/SavedTicketsController|chat\/(Auth|Chat)Controller|alerts\/AlertsController)\.ts$/,
+  /^src\/platform\/(images\/CacheStorageImageLoader|share\/(Web|Capacitor)ShareSheet)\.ts$/,
+  /^src\/platform\/http\/NativeHttpTransport\.ts$/,
   // The ticket scanner's reader and camera, at the first scan.
   /^src\/platform\/ocr\/TesseractTextReader\.ts$/,
   /^src\/platform\/camera\//,
@@ -68,6 +74,8 @@ describe("the start-up build", () => {
       expect(readFileSync(join(outDir, href ?? ""), "utf8")).toMatch(/\.app-bar\{/);
     }
     expect(html).toMatch(/<style>[^<]*\.splash\{/);
+    // The requests' script runs after the splash's markup has been parsed.
+    expect(html.indexOf('class="splash"')).toBeLessThan(html.indexOf("<script>window."));
     expect(html).toMatch(/<meta\s+name="description"\s+content="[^"]{50,}"/);
   });
 

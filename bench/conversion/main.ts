@@ -18,9 +18,11 @@ declare global {
 const byName = new Map<string, Conversion<unknown>>(conversions.map((c) => [c.name, c]));
 // Every body through the worker, whatever its size.
 const throughWorker = new WorkerConverter(
-  new Worker(new URL("../../src/app/conversionWorker.ts", import.meta.url), { type: "module" }),
+  () =>
+    new Worker(new URL("../../src/app/conversionWorker.ts", import.meta.url), { type: "module" }),
   0,
 );
+throughWorker.start();
 const converters: Record<string, Converter> = {
   inline: new InlineConverter(),
   worker: throughWorker,

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { liveInfoSchema } from "../../src/backend/marketRecords.ts";
-import { decodeWith } from "../../src/backend/schemaDecode.ts";
+import { decodeLiveInfo } from "../../src/backend/marketRecords.ts";
 import { startTestServer, type TestServer } from "../testing/testServer.ts";
 
 describe("test control", () => {
@@ -11,8 +10,7 @@ describe("test control", () => {
   afterEach(() => server.control("reset", {}));
   afterAll(() => server.close());
 
-  const live = async () =>
-    decodeWith(liveInfoSchema, await (await server.api("live/2d/info")).json());
+  const live = async () => decodeLiveInfo(await (await server.api("live/2d/info")).json());
   const post = (controlPath: string, body: string, method = "POST") =>
     fetch(`${server.origin}/__test/${controlPath}`, {
       method,

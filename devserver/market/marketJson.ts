@@ -1,17 +1,32 @@
 import type * as z from "zod/mini";
-import type {
-  dailyResultSchema,
-  liveInfoSchema,
-  sessionResultSchema,
-} from "../../src/backend/marketRecords.ts";
+import type { dailyResultSchema } from "../../src/backend/dayRecordSchemas.ts";
 import type { threeDResultSchema } from "../../src/history/ThreeDResult.ts";
 import type { holidaySchema } from "../../src/holidays/Holiday.ts";
 
-/** The JSON the market backend answers with: the JSON forms of the app's record schemas. */
+/** The JSON the market backend answers with: the JSON forms of the app's records. */
 
-export type SessionResultJson = z.input<typeof sessionResultSchema>;
+/** What the app's live record decoder accepts of a session (`decodeLiveInfo`). */
+export type SessionResultJson = {
+  result?: string | null;
+  set: string;
+  value: string;
+  datetime: string;
+};
 
-export type LiveRecordJson = z.input<typeof liveInfoSchema>;
+/** What `decodeLiveInfo` accepts: the figures of the day may be left out or null. */
+export type LiveRecordJson = {
+  market_status: string;
+  live_set: string;
+  live_value: string;
+  live_result: string;
+  live_datetime: string;
+  first_out?: SessionResultJson | null;
+  final_out?: SessionResultJson | null;
+  first_modern?: string | null;
+  first_internet?: string | null;
+  final_modern?: string | null;
+  final_internet?: string | null;
+};
 
 export type DailyResultJson = z.input<typeof dailyResultSchema>;
 

@@ -1,7 +1,7 @@
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import * as z from "zod/mini";
-import { dailyResultSchema } from "../../src/backend/marketRecords.ts";
+import { dailyResultSchema } from "../../src/backend/dayRecordSchemas.ts";
 import { decodeWith } from "../../src/backend/schemaDecode.ts";
 import { misprintedTexts, twoDigitsFrom } from "../testing/publishedTexts.ts";
 import { isWeekend, parseDayText } from "./bangkokTime.ts";

@@ -1,4 +1,4 @@
-import * as z from "zod/mini";
+import { booleanAt, objectAt } from "../backend/fieldDecode.ts";
 import type { AlertTopics } from "../platform/settings.ts";
 
 /** The preference that keeps the person's alerts. */
@@ -7,17 +7,8 @@ export const alertChoicesKey = "pref_alerts";
 export const alertChoiceNames = ["twoDMidday", "twoDEvening", "lottery", "ticketWins"] as const;
 export type AlertChoice = (typeof alertChoiceNames)[number];
 
-const alertChoicesSchema = z.readonly(
-  z.object({
-    twoDMidday: z.boolean(),
-    twoDEvening: z.boolean(),
-    lottery: z.boolean(),
-    ticketWins: z.boolean(),
-  }),
-);
-
 /** Which alerts are on; all are off until the person turns one on. */
-export type AlertChoices = z.output<typeof alertChoicesSchema>;
+export type AlertChoices = Readonly<Record<AlertChoice, boolean>>;
 
 export const noAlerts: AlertChoices = {
   twoDMidday: false,
@@ -26,17 +17,25 @@ export const noAlerts: AlertChoices = {
   ticketWins: false,
 };
 
-/** The kept choices; text that does not fit (edited or corrupted) counts as every alert off. */
+/**
+ * The kept choices; text that does not fit (edited or corrupted) counts as every alert off. Read at
+ * every start, so decoded by hand rather than wait for the schema library.
+ */
 export function decodeAlertChoices(text: string | null): AlertChoices {
   if (text === null) return noAlerts;
-  let value: unknown;
   try {
-    value = JSON.parse(text);
+    const fields = objectAt(JSON.parse(text), "");
+    const on = (name: AlertChoice) => booleanAt(fields[name], name);
+    return {
+      twoDMidday: on("twoDMidday"),
+      twoDEvening: on("twoDEvening"),
+      lottery: on("lottery"),
+      ticketWins: on("ticketWins"),
+    };
   } catch {
+    // Not JSON (SyntaxError) or not the four switches (DecodeError).
     return noAlerts;
   }
-  const decoded = alertChoicesSchema.safeParse(value);
-  return decoded.success ? decoded.data : noAlerts;
 }
 
 export function encodeAlertChoices(choices: AlertChoices): string {

@@ -52,4 +52,58 @@ describe("loadableScreen", () => {
       vi.useRealTimers();
     }
   });
+
+  describe("a route's set-up that comes with the screen's code", () => {
+    const withBinding = () => {
+      const events: string[] = [];
+      const bindRoute = vi.fn(() => {
+        events.push("bound");
+        return () => events.push("undone");
+      });
+      const screen = loadableScreen(async () => ({ default: Screen, bindRoute }));
+      return { screen, events, bindRoute };
+    };
+
+    it("runs once the code is there, before the screen is handed out", async () => {
+      const { screen, events } = withBinding();
+      const undo = screen.bind();
+      expect(events).toEqual([]);
+      await screen.load().then(() => events.push("handed out"));
+      expect(events).toEqual(["bound", "handed out"]);
+      undo();
+      expect(events).toEqual(["bound", "handed out", "undone"]);
+    });
+
+    it("runs at once for a route entered after the load, once per entry", async () => {
+      const { screen, events } = withBinding();
+      await screen.load();
+      const first = screen.bind();
+      const second = screen.bind();
+      expect(events).toEqual(["bound", "bound"]);
+      first();
+      second();
+      expect(events).toEqual(["bound", "bound", "undone", "undone"]);
+    });
+
+    it("never runs for a route that went away before the code came", async () => {
+      const { screen, bindRoute } = withBinding();
+      screen.bind()();
+      await screen.load();
+      expect(bindRoute).not.toHaveBeenCalled();
+    });
+
+    it("waits through a failed load for the one that succeeds", async () => {
+      const bindRoute = vi.fn(() => () => {});
+      const importModule = vi
+        .fn<() => Promise<{ default: ComponentType; bindRoute: () => () => void }>>()
+        .mockRejectedValueOnce(loadFailure)
+        .mockResolvedValue({ default: Screen, bindRoute });
+      const screen = loadableScreen(importModule);
+      screen.bind();
+      await expect(screen.load()).rejects.toBe(loadFailure);
+      expect(bindRoute).not.toHaveBeenCalled();
+      await screen.load();
+      expect(bindRoute).toHaveBeenCalledTimes(1);
+    });
+  });
 });

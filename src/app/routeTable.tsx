@@ -1,11 +1,5 @@
 import type { ComponentType } from "react";
-import { AlertSettings } from "../alerts/AlertSettings.ts";
-import { AlertsController } from "../alerts/AlertsController.ts";
 import { ApiClient } from "../backend/ApiClient.ts";
-import { AuthController } from "../chat/AuthController.ts";
-import { AuthService } from "../chat/AuthService.ts";
-import { ChatController } from "../chat/ChatController.ts";
-import { ChatStore } from "../chat/ChatStore.ts";
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { UpdateChecker } from "../engagement/update/UpdateChecker.ts";
 import { registerRouteController } from "../framework/controller.ts";
@@ -14,18 +8,16 @@ import { HomeScreen } from "../live/HomeScreen.tsx";
 import { LiveController } from "../live/LiveController.ts";
 import { LiveService } from "../live/LiveService.ts";
 import { SplashController } from "../live/SplashController.ts";
-import { SavedTicketStore } from "../lottery/SavedTicketStore.ts";
-import { SavedTicketsController } from "../lottery/SavedTicketsController.ts";
 import { AppInfoService } from "../platform/appInfo.ts";
 import { takeHeadStart } from "../platform/headStart.ts";
-import { DeviceNotificationsKey, HostLookupKey, ScreenWakeLockKey } from "../platform/keys.ts";
+import { HostLookupKey, ScreenWakeLockKey } from "../platform/keys.ts";
 import { settings } from "../platform/settings.ts";
 import type { Catalogue } from "../ui/common/language/Catalogue.ts";
 import type { RouteBinder, ScreenEntry } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import type { RouteArguments } from "../ui/common/navigation/routeArguments.ts";
 import { type RoutePath, Routes } from "../ui/common/navigation/routes.ts";
-import { type LoadableScreen, loadableScreen } from "./loadableScreen.ts";
+import { type LoadableScreen, loadableScreen, withRouteBinding } from "./loadableScreen.ts";
 import { SplashScreen } from "./SplashScreen.tsx";
 
 type RouteDefinition<P extends RoutePath> = {
@@ -42,6 +34,18 @@ type RouteDefinition<P extends RoutePath> = {
 
 /** Loaded while its history is on screen, so that it opens in one frame. */
 const twoDStats = loadableScreen(() => import("../history/TwoDStatsScreen.tsx"));
+
+// Screens whose routes set up controllers: the set-up's code loads beside the screen's, out of
+// the first download, and runs before the screen is drawn.
+const thaiLottery = loadableScreen(() =>
+  withRouteBinding(import("../lottery/ThaiLotteryScreen.tsx"), import("./thaiLotteryRoute.ts")),
+);
+const chat = loadableScreen(() =>
+  withRouteBinding(import("../chat/ChatScreen.tsx"), import("./chatRoute.ts")),
+);
+const alerts = loadableScreen(() =>
+  withRouteBinding(import("../alerts/AlertsScreen.tsx"), import("./alertsRoute.ts")),
+);
 
 const tipLabel = (_texts: Catalogue, argument: { label: string }) => argument.label;
 const noTitle = () => "";
@@ -97,31 +101,13 @@ export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
   },
   [Routes.thaiLottery]: {
     title: (texts) => texts.titles.thaiLottery,
-    screen: loadableScreen(() => import("../lottery/ThaiLotteryScreen.tsx")),
-    bind: () =>
-      registerRouteController(
-        SavedTicketsController,
-        () => new SavedTicketsController(registry.find(SavedTicketStore)),
-      ),
+    screen: thaiLottery,
+    bind: () => thaiLottery.bind(),
   },
-  // The login screen, opened over the chat, shares the chat route's two controllers.
   [Routes.chat]: {
     title: (texts) => texts.titles.liveChat,
-    screen: loadableScreen(() => import("../chat/ChatScreen.tsx")),
-    bind: () => {
-      const closeAuth = registerRouteController(
-        AuthController,
-        () => new AuthController(registry.find(AuthService)),
-      );
-      const closeChat = registerRouteController(
-        ChatController,
-        () => new ChatController(registry.find(ChatStore)),
-      );
-      return () => {
-        closeChat();
-        closeAuth();
-      };
-    },
+    screen: chat,
+    bind: () => chat.bind(),
   },
   [Routes.tips]: {
     title: (texts) => texts.titles.tips,
@@ -169,13 +155,8 @@ export const routeTable: { readonly [P in RoutePath]: RouteDefinition<P> } = {
   },
   [Routes.alerts]: {
     title: (texts) => texts.titles.alerts,
-    screen: loadableScreen(() => import("../alerts/AlertsScreen.tsx")),
-    bind: () =>
-      registerRouteController(
-        AlertsController,
-        () =>
-          new AlertsController(registry.find(AlertSettings), registry.find(DeviceNotificationsKey)),
-      ),
+    screen: alerts,
+    bind: () => alerts.bind(),
   },
 };
 

@@ -2,10 +2,8 @@ import { createRoot } from "react-dom/client";
 import { AlertReceiver } from "../alerts/AlertReceiver.ts";
 import { AlertSettings } from "../alerts/AlertSettings.ts";
 import { ApiClient } from "../backend/ApiClient.ts";
-import { type Converter, ConverterKey, WorkerConverter } from "../backend/Conversion.ts";
+import { ConverterKey, WorkerConverter } from "../backend/Conversion.ts";
 import { StoredCopies } from "../backend/StoredCopies.ts";
-import { AuthService } from "../chat/AuthService.ts";
-import { ChatStore } from "../chat/ChatStore.ts";
 import { InterstitialAds } from "../engagement/ads/InterstitialAds.ts";
 import { interstitialRouteRule } from "../engagement/ads/interstitialRouteRule.ts";
 import { PushService } from "../engagement/push/PushService.ts";
@@ -39,21 +37,22 @@ import {
 import { createDefaultNotificationChannel } from "../platform/notificationChannel.ts";
 import { currentPlatform } from "../platform/platformKind.ts";
 import { settings } from "../platform/settings.ts";
-import { createSignInClients } from "../platform/signin/createSignInClients.ts";
 import { LanguageService } from "../ui/common/language/LanguageService.ts";
 import { loadCatalogue } from "../ui/common/language/loadCatalogue.ts";
 import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
 import { currentScreenWidth } from "../ui/common/screenWidth.ts";
+import { whenIdleAtHome } from "./idleAtHome.ts";
 import { askForNotificationsAtHome } from "./notificationPrompt.ts";
 import { installOfflineShellAtHome } from "./offlineShellAtHome.ts";
 import { RootApp } from "./RootApp.tsx";
 import { bindRoute } from "./routeTable.tsx";
 
-function createConverter(): Converter {
+/** The worker starts with the first body big enough for it, or at home once the page is idle. */
+function createConverter(): WorkerConverter {
   return new WorkerConverter(
-    new Worker(new URL("./conversionWorker.ts", import.meta.url), { type: "module" }),
+    () => new Worker(new URL("./conversionWorker.ts", import.meta.url), { type: "module" }),
   );
 }
 
@@ -101,7 +100,8 @@ export async function startUp(container: HTMLElement): Promise<void> {
   // 1. Platform bindings, so platform calls are possible before the first frame.
   const config = settings();
   registerDeviceAdapters(registry, config);
-  const converter = registry.register(ConverterKey, createConverter());
+  const converter = createConverter();
+  registry.register(ConverterKey, converter);
   // The kept language (or the device's) loads beside the cloud's start; the root app waits for it.
   const languageReady = startLanguage();
   reached("bindings ready");
@@ -138,12 +138,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   );
   registry.registerLazy(ThreeDHistoryService, () => new ThreeDHistoryService(copies));
   registry.registerLazy(HolidayService, () => new HolidayService(copies));
-  // The chat's services, made when the chat first opens; the provider clients load at sign-in.
-  registry.registerLazy(
-    AuthService,
-    () => new AuthService(cloud.auth, () => createSignInClients(config, cloud)),
-  );
-  registry.registerLazy(ChatStore, () => new ChatStore(cloud.firestore));
+  // The chat's services are registered by the chat's route, whose code loads with its screen.
   registry.registerLazy(LotteryRepository, () => new LotteryRepository(copies));
   registry.registerLazy(
     SavedTicketStore,
@@ -169,6 +164,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   const navigator = registry.register(NavigatorKey, new Navigator(Routes.splash, bindRoute));
   askForNotificationsAtHome(navigator, registry.find(NotificationPermissionKey));
   installOfflineShellAtHome(navigator, registry.find(OfflineShellKey));
+  whenIdleAtHome(navigator, () => converter.start());
   // The root app's navigation observer: every change of screen passes the interstitial rule.
   navigator.observe(interstitialRouteRule(interstitial));
   // Run by the home route's controller; at its start on Android only, unless switched on for the web.

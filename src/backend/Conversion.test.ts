@@ -8,6 +8,8 @@ import {
   type ConversionWorker,
   ConversionWorkerError,
   defineConversion,
+  InlineConverter,
+  lazyConversion,
   WorkerConverter,
 } from "./Conversion.ts";
 import { DecodeError } from "./DecodeError.ts";
@@ -58,7 +60,7 @@ describe("WorkerConverter", () => {
   it("parses and decodes the body in the worker, handing the bytes over without a copy", async () => {
     const worker = new FakeWorker();
     const body = bodyOf('{"date":"2026-12-16","extra":1}');
-    await expect(new WorkerConverter(worker, 0).convert(draw, body)).resolves.toEqual({
+    await expect(new WorkerConverter(() => worker, 0).convert(draw, body)).resolves.toEqual({
       date: "2026-12-16",
     });
     expect(worker.requests).toHaveLength(1);
@@ -70,7 +72,7 @@ describe("WorkerConverter", () => {
     ["in the worker", `{"date":"2026-12-16","pad":"${"x".repeat(40)}"}`, 1],
   ])("converts a body %s by its size", async (_, text, requests) => {
     const worker = new FakeWorker();
-    const converter = new WorkerConverter(worker, 64);
+    const converter = new WorkerConverter(() => worker, 64);
     await expect(converter.convert(draw, bodyOf(text))).resolves.toEqual({ date: "2026-12-16" });
     expect(worker.requests).toHaveLength(requests);
   });
@@ -79,11 +81,44 @@ describe("WorkerConverter", () => {
     ["a record that does not decode", '{"date":1}', DecodeError, { path: "date" }],
     ["a body that is not JSON", "<html></html>", SyntaxError, {}],
   ])("fails %s with the same error type as converting inline", async (_, text, type, fields) => {
-    const failure = await new WorkerConverter(new FakeWorker(), 0)
+    const failure = await new WorkerConverter(() => new FakeWorker(), 0)
       .convert(draw, bodyOf(text))
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(type);
     expect(failure).toMatchObject(fields);
+  });
+
+  it("starts its one worker with the first body big enough for it, or when told to", async () => {
+    const started: FakeWorker[] = [];
+    const startWorker = () => {
+      const worker = new FakeWorker();
+      started.push(worker);
+      return worker;
+    };
+    const converter = new WorkerConverter(startWorker, 64);
+    await converter.convert(draw, bodyOf('{"date":"2026-12-16"}'));
+    expect(started).toHaveLength(0);
+    const big = `{"date":"2026-12-16","pad":"${"x".repeat(40)}"}`;
+    await converter.convert(draw, bodyOf(big));
+    await converter.convert(draw, bodyOf(big));
+    expect(started).toHaveLength(1);
+    expect(started[0]?.requests).toHaveLength(2);
+
+    const told = new WorkerConverter(startWorker, 64);
+    told.start();
+    told.start();
+    expect(started).toHaveLength(2);
+  });
+
+  it("converts every body here when its worker will not start", async () => {
+    const converter = new WorkerConverter(() => {
+      throw new Error("workers are not allowed");
+    }, 0);
+    converter.start();
+    await expect(converter.convert(draw, bodyOf('{"date":"2026-12-16"}'))).resolves.toEqual({
+      date: "2026-12-16",
+    });
+    await expect(converter.convert(draw, bodyOf('{"date":1}'))).rejects.toBeInstanceOf(DecodeError);
   });
 
   it.each(["error", "messageerror"])(
@@ -91,7 +126,7 @@ describe("WorkerConverter", () => {
     async (event) => {
       const worker = new FakeWorker();
       worker.answers = false;
-      const converter = new WorkerConverter(worker, 0);
+      const converter = new WorkerConverter(() => worker, 0);
       const waiting = [
         converter.convert(draw, bodyOf('{"date":"a"}')).catch((error: unknown) => error),
         converter.convert(draw, bodyOf('{"date":"b"}')).catch((error: unknown) => error),
@@ -110,4 +145,46 @@ describe("WorkerConverter", () => {
       expect(worker.requests).toHaveLength(2);
     },
   );
+});
+
+describe("a lazily loaded conversion", () => {
+  const counted = (conversion: Conversion<unknown> = draw) => {
+    const loads = { count: 0 };
+    const lazy = lazyConversion("Draw", async () => {
+      loads.count += 1;
+      return conversion;
+    });
+    return { lazy, loads };
+  };
+  const big = `{"date":"2026-12-16","pad":"${"x".repeat(40)}"}`;
+
+  it.each([
+    ["a body converted here loads its decoder", '{"date":"2026-12-16"}', 1, 0],
+    ["a body handed to the worker loads nothing here", big, 0, 1],
+  ])("%s", async (_, text, loadsHere, requests) => {
+    const { lazy, loads } = counted();
+    const worker = new FakeWorker();
+    await expect(
+      new WorkerConverter(() => worker, 64).convert(lazy, bodyOf(text)),
+    ).resolves.toEqual({
+      date: "2026-12-16",
+    });
+    expect(loads.count).toBe(loadsHere);
+    expect(worker.requests).toHaveLength(requests);
+  });
+
+  it("fails with the decoder's own error, inline as well", async () => {
+    const { lazy } = counted();
+    await expect(new InlineConverter().convert(lazy, bodyOf('{"date":1}'))).rejects.toMatchObject({
+      name: "DecodeError",
+      path: "date",
+    });
+  });
+
+  it("refuses a decoder of another name", async () => {
+    const { lazy } = counted(defineConversion("Holiday", z.object({ date: z.string() })));
+    await expect(new InlineConverter().convert(lazy, bodyOf("{}"))).rejects.toThrow(
+      "Draw loaded Holiday",
+    );
+  });
 });

@@ -11,6 +11,37 @@ export type Conversion<T> = {
   readonly decode: (json: Json) => T;
 };
 
+/**
+ * A conversion known here by its name alone: its decoder, with the schemas under it, loads when it
+ * first runs in this thread. The worker holds every decoder itself, so a body handed to it loads
+ * nothing here; the schema library stays out of the app's first download.
+ */
+export type LazyConversion<T> = {
+  readonly name: string;
+  readonly load: () => Promise<Conversion<T>>;
+};
+
+/** Either kind, as the converter takes them. */
+export type AnyConversion<T> = Conversion<T> | LazyConversion<T>;
+
+/** A conversion loaded by `load`, which must give the conversion of that name. */
+export function lazyConversion<T>(
+  name: string,
+  load: () => Promise<Conversion<T>>,
+): LazyConversion<T> {
+  return {
+    name,
+    load: async () => {
+      const conversion = await load();
+      if (conversion.name !== name) throw new Error(`${name} loaded ${conversion.name}`);
+      return conversion;
+    },
+  };
+}
+
+const loaded = async <T>(conversion: AnyConversion<T>): Promise<Conversion<T>> =>
+  "decode" in conversion ? conversion : conversion.load();
+
 /** The conversion of a record's JSON form, by its schema. */
 export function defineConversion<S extends z.ZodMiniType>(
   name: string,
@@ -24,7 +55,7 @@ export function defineConversion<S extends z.ZodMiniType>(
  * pays.
  */
 export interface Converter {
-  convert<T>(conversion: Conversion<T>, body: JsonBody): Promise<T>;
+  convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T>;
 }
 
 /** Parses and decodes a body in the calling thread. */
@@ -34,8 +65,8 @@ function convertHere<T>(conversion: Conversion<T>, body: JsonBody): T {
 
 /** Runs conversions in the calling thread: for tests and for platforms without workers. */
 export class InlineConverter implements Converter {
-  async convert<T>(conversion: Conversion<T>, body: JsonBody): Promise<T> {
-    return convertHere(conversion, body);
+  async convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T> {
+    return convertHere(await loaded(conversion), body);
   }
 }
 
@@ -118,7 +149,9 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => vo
 export const workerFromBytes = 12 * 1024;
 
 /**
- * The UI thread's side of the conversion worker; one worker serves every conversion. The body's
+ * The UI thread's side of the conversion worker; one worker serves every conversion. The worker
+ * starts with the first body big enough for it, or earlier through `start` (the app calls it once
+ * home is on screen and the page is idle), so that its script is not part of start-up. The body's
  * bytes move to the worker without a copy, and it parses them there. If the worker fails to start
  * or dies, the conversions it holds fail and later ones run in the calling thread, so nothing
  * waits for it forever.
@@ -126,12 +159,41 @@ export const workerFromBytes = 12 * 1024;
 export class WorkerConverter implements Converter {
   #nextId = 1;
   #broken = false;
+  #worker: ConversionWorker | null = null;
   readonly #pending = new Map<number, Pending>();
 
   constructor(
-    private readonly worker: ConversionWorker,
+    private readonly startWorker: () => ConversionWorker,
     private readonly smallestForWorker = workerFromBytes,
-  ) {
+  ) {}
+
+  /** Starts the worker ahead of the first body that needs it. */
+  start(): void {
+    this.#started();
+  }
+
+  async convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T> {
+    const worker = body.bytes.byteLength < this.smallestForWorker ? null : this.#started();
+    if (!worker) return convertHere(await loaded(conversion), body);
+    const id = this.#nextId++;
+    return new Promise<T>((resolve, reject) => {
+      // The worker ran `conversion.decode` itself, so the value has the conversion's type.
+      this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      const request: ConversionRequest = { id, name: conversion.name, body };
+      worker.postMessage(request, [body.bytes]);
+    });
+  }
+
+  /** The running worker, started now if need be; null once it is broken or would not start. */
+  #started(): ConversionWorker | null {
+    if (this.#broken || this.#worker) return this.#worker;
+    let worker: ConversionWorker;
+    try {
+      worker = this.startWorker();
+    } catch {
+      this.#broken = true;
+      return null;
+    }
     worker.addEventListener("message", (event: MessageEvent<ConversionReply>) => {
       const reply = event.data;
       const pending = this.#pending.get(reply.id);
@@ -143,25 +205,15 @@ export class WorkerConverter implements Converter {
     // An unreadable reply cannot be matched to its request, so it breaks the worker as well.
     worker.addEventListener("error", () => this.#breakDown());
     worker.addEventListener("messageerror", () => this.#breakDown());
-  }
-
-  async convert<T>(conversion: Conversion<T>, body: JsonBody): Promise<T> {
-    if (this.#broken || body.bytes.byteLength < this.smallestForWorker) {
-      return convertHere(conversion, body);
-    }
-    const id = this.#nextId++;
-    return new Promise<T>((resolve, reject) => {
-      // The worker ran `conversion.decode` itself, so the value has the conversion's type.
-      this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      const request: ConversionRequest = { id, name: conversion.name, body };
-      this.worker.postMessage(request, [body.bytes]);
-    });
+    this.#worker = worker;
+    return worker;
   }
 
   #breakDown(): void {
     if (this.#broken) return;
     this.#broken = true;
-    this.worker.terminate();
+    this.#worker?.terminate();
+    this.#worker = null;
     const lost = [...this.#pending.values()];
     this.#pending.clear();
     for (const pending of lost) pending.reject(new ConversionWorkerError());

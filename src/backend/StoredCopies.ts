@@ -2,7 +2,7 @@ import { createLogger } from "../framework/logger.ts";
 import type { CopyStore, KeptBody } from "../platform/copyStore.ts";
 import type { HttpAnswer } from "../platform/http/HttpTransport.ts";
 import type { ApiClient } from "./ApiClient.ts";
-import type { Conversion, Converter } from "./Conversion.ts";
+import type { AnyConversion, Converter } from "./Conversion.ts";
 import type { JsonBody } from "./decodeBody.ts";
 
 /** A record from the body the device kept, and when that body arrived. */
@@ -40,16 +40,16 @@ export class StoredCopies {
   ) {}
 
   /** GET and convert, as the client and converter do; a body that converts is then kept. */
-  async fetch<T>(path: string, conversion: Conversion<T>): Promise<T> {
+  async fetch<T>(path: string, conversion: AnyConversion<T>): Promise<T> {
     return this.#convertAndKeep(path, await this.apiClient.get(path), conversion);
   }
 
   /** As `fetch`, for an answer to a GET of the path made outside the client (the page starts one). */
-  async fromAnswer<T>(path: string, answer: HttpAnswer, conversion: Conversion<T>): Promise<T> {
+  async fromAnswer<T>(path: string, answer: HttpAnswer, conversion: AnyConversion<T>): Promise<T> {
     return this.#convertAndKeep(path, this.apiClient.bodyOf(answer), conversion);
   }
 
-  async #convertAndKeep<T>(path: string, body: JsonBody, conversion: Conversion<T>): Promise<T> {
+  async #convertAndKeep<T>(path: string, body: JsonBody, conversion: AnyConversion<T>): Promise<T> {
     // The converter may hand the bytes over to its worker, which takes them: keep a copy first.
     const kept: KeptBody = {
       savedAt: this.now(),
@@ -64,7 +64,7 @@ export class StoredCopies {
   }
 
   /** The kept copy of a path, converted; null when there is none. One that no longer converts is dropped. */
-  async stored<T>(path: string, conversion: Conversion<T>): Promise<StoredCopy<T> | null> {
+  async stored<T>(path: string, conversion: AnyConversion<T>): Promise<StoredCopy<T> | null> {
     let found: unknown;
     try {
       found = await this.store.read(path);

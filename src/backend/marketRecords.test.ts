@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DecodeError } from "./DecodeError.ts";
 import type { Json } from "./Json.ts";
-import { type LiveInfo, liveInfoSchema } from "./marketRecords.ts";
-import { decodeWith } from "./schemaDecode.ts";
+import { decodeLiveInfo, type LiveInfo } from "./marketRecords.ts";
 import { liveRecord } from "./testing/liveRecords.ts";
-
-const decodeLiveInfo = (json: Json): LiveInfo => decodeWith(liveInfoSchema, json);
 
 const required = {
   market_status: "Open(I)",
@@ -95,5 +92,34 @@ describe("the LiveInfo schema rejects", () => {
     }
     expect(thrown).toBeInstanceOf(DecodeError);
     expect(thrown).toMatchObject({ path });
+  });
+});
+
+describe("the LiveInfo decoder's errors", () => {
+  it.each<[string, Json, DecodeError]>([
+    ["a list at the top", [required], new DecodeError("", "an object")],
+    [
+      "a number for a text",
+      { ...required, live_value: 1 },
+      new DecodeError("live_value", "a string"),
+    ],
+    [
+      "a list for a session",
+      { ...required, final_out: [] },
+      new DecodeError("final_out", "an object"),
+    ],
+    [
+      "the first of two wrong keys, in the record's order",
+      { ...required, final_internet: 1, live_set: null, first_out: { ...session, value: 2 } },
+      new DecodeError("live_set", "a string"),
+    ],
+    [
+      "a session's key before the day's figures",
+      { ...required, first_modern: 1, first_out: { ...session, value: 2 } },
+      new DecodeError("first_out.value", "a string"),
+    ],
+  ])("name %s as the schema library did", (_, json, error) => {
+    expect(() => decodeLiveInfo(json)).toThrow(error);
+    expect(() => decodeLiveInfo(json)).toThrow(DecodeError);
   });
 });

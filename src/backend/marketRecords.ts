@@ -1,95 +1,92 @@
-import * as z from "zod/mini";
+import { type Fields, keyPath, objectAt, optionalTextAt, textAt } from "./fieldDecode.ts";
 
 /**
  * The market records more than one feature reads: the live record of "live/2d/info", the session
- * result it shares with a history day, and the figures every trading day publishes. Each schema is
- * the record's JSON form; the record's type is derived from it and is read-only.
+ * result it shares with a history day, and the figures every trading day publishes. Fields carry
+ * the names of their JSON keys; every figure is display text, shown as received and never parsed.
+ * The live record is decoded here by hand, as it is read on the way to the home screen; the
+ * history's schemas are in `dayRecordSchemas.ts`.
  */
 
 /** The app-wide mark for a figure that does not exist yet; every view shows it unchanged. */
 export const NoFigure = "--";
 
-/** A text the backend may leave out or send as null, held as `NoFigure`. */
-export const textOrNoFigure = z.pipe(
-  z.nullish(z.string()),
-  z.transform((text) => text ?? NoFigure),
-);
-
-/** A nested record the backend may leave out or send as null, held as null. */
-export function recordOrNone<S extends z.ZodMiniType>(record: S) {
-  return z.pipe(
-    z.nullish(record),
-    z.transform((value) => value ?? null),
-  );
-}
-
 /**
  * A trading session's close as the live record reports it. Only `result` may be missing: the
  * backend publishes SET and VALUE with the session's end, its 2D number a moment later.
  */
-export const sessionResultSchema = z.readonly(
-  z.object({
-    result: textOrNoFigure,
-    set: z.string(),
-    value: z.string(),
-    datetime: z.string(),
-  }),
-);
-export type SessionResult = z.output<typeof sessionResultSchema>;
+export type SessionResult = Readonly<{
+  result: string;
+  set: string;
+  value: string;
+  datetime: string;
+}>;
 
 /**
- * What a trading day publishes: its two session results and its MODERN and INTERNET numbers of
- * 9:30 AM and 2:00 PM. The live record and a history day convert their sessions by their own rules.
+ * What a trading day publishes: its two session results (null while none) and its MODERN and
+ * INTERNET numbers of 9:30 AM and 2:00 PM, `NoFigure` while the backend leaves them out.
  */
-export function dayFigures<S extends z.ZodMiniType<SessionResult>>(session: S) {
+export type DayFigures = {
+  readonly first_out: SessionResult | null;
+  readonly final_out: SessionResult | null;
+  readonly first_modern: string;
+  readonly first_internet: string;
+  readonly final_modern: string;
+  readonly final_internet: string;
+};
+
+/** The trading day as the backend reports it under "live/2d/info". */
+export type LiveInfo = Readonly<{
+  market_status: string;
+  live_set: string;
+  live_value: string;
+  live_result: string;
+  live_datetime: string;
+}> &
+  DayFigures;
+
+/**
+ * One trading day of the 2D history. `first_out` (12:01 PM) is null before it has a result; a day
+ * without `final_out` (4:30 PM) is not shown. A past session's `datetime` is always empty.
+ */
+export type DailyResult = Readonly<{
+  /** The day, "yyyy-MM-dd". */
+  date: string;
+  weekday: string;
+}> &
+  DayFigures;
+
+const figureAt = (fields: Fields, key: string, path: string) =>
+  optionalTextAt(fields[key], keyPath(path, key)) ?? NoFigure;
+
+function sessionAt(value: unknown, path: string): SessionResult | null {
+  if (value === undefined || value === null) return null;
+  const fields = objectAt(value, path);
   return {
-    first_out: recordOrNone(session),
-    final_out: recordOrNone(session),
-    first_modern: textOrNoFigure,
-    first_internet: textOrNoFigure,
-    final_modern: textOrNoFigure,
-    final_internet: textOrNoFigure,
+    result: figureAt(fields, "result", path),
+    set: textAt(fields.set, keyPath(path, "set")),
+    value: textAt(fields.value, keyPath(path, "value")),
+    datetime: textAt(fields.datetime, keyPath(path, "datetime")),
   };
 }
 
 /**
- * The trading day as the backend reports it under "live/2d/info". Fields carry the names of their
- * JSON keys; every figure is display text, shown as received and never parsed.
+ * The live record of a JSON value, or a `DecodeError` naming the first key that does not fit, in
+ * the order below. Keys not named here are dropped.
  */
-export const liveInfoSchema = z.readonly(
-  z.object({
-    market_status: z.string(),
-    live_set: z.string(),
-    live_value: z.string(),
-    live_result: z.string(),
-    live_datetime: z.string(),
-    ...dayFigures(sessionResultSchema),
-  }),
-);
-export type LiveInfo = z.output<typeof liveInfoSchema>;
-
-/**
- * A past session carries all three figures. Its time is not part of the history, so `datetime`
- * stays empty whatever the JSON holds.
- */
-const pastSessionSchema = z.readonly(
-  z.pipe(
-    z.object({ result: z.string(), set: z.string(), value: z.string() }),
-    z.transform((session) => ({ ...session, datetime: "" })),
-  ),
-);
-
-/**
- * One trading day of the 2D history. Fields carry the names of their JSON keys; every figure is
- * display text, shown as received. `first_out` (12:01 PM) is null before it has a result; a day
- * without `final_out` (4:30 PM) is not shown.
- */
-export const dailyResultSchema = z.readonly(
-  z.object({
-    /** The day, "yyyy-MM-dd". */
-    date: z.string(),
-    weekday: z.string(),
-    ...dayFigures(pastSessionSchema),
-  }),
-);
-export type DailyResult = z.output<typeof dailyResultSchema>;
+export function decodeLiveInfo(json: unknown): LiveInfo {
+  const fields = objectAt(json, "");
+  return {
+    market_status: textAt(fields.market_status, "market_status"),
+    live_set: textAt(fields.live_set, "live_set"),
+    live_value: textAt(fields.live_value, "live_value"),
+    live_result: textAt(fields.live_result, "live_result"),
+    live_datetime: textAt(fields.live_datetime, "live_datetime"),
+    first_out: sessionAt(fields.first_out, "first_out"),
+    final_out: sessionAt(fields.final_out, "final_out"),
+    first_modern: figureAt(fields, "first_modern", ""),
+    first_internet: figureAt(fields, "first_internet", ""),
+    final_modern: figureAt(fields, "final_modern", ""),
+    final_internet: figureAt(fields, "final_internet", ""),
+  };
+}

@@ -1,7 +1,6 @@
 import fc, { type JsonValue } from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DecodeError } from "../backend/DecodeError.ts";
-import { decodeWith } from "../backend/schemaDecode.ts";
 import {
   anyJson,
   anyText,
@@ -11,8 +10,8 @@ import {
 import {
   type ChatMessage,
   chatMessageFrom,
-  chatMessageListSchema,
-  chatMessageSchema,
+  decodeChatMessage,
+  decodeChatMessages,
 } from "./ChatMessage.ts";
 
 const document = {
@@ -25,7 +24,7 @@ const document = {
 
 describe("ChatMessage from a document", () => {
   it("keeps the four fields and drops the rest, createdAt included", () => {
-    expect(decodeWith(chatMessageSchema, document)).toEqual({
+    expect(decodeChatMessage(document)).toEqual({
       message: "မင်္ဂလာပါ",
       userId: "google-aung-aung",
       userName: "Aung Aung",
@@ -37,7 +36,7 @@ describe("ChatMessage from a document", () => {
     ["a null photoUrl", { photoUrl: null }],
     ["no photoUrl", { photoUrl: undefined }],
   ])("reads %s as no photo", (_, change) => {
-    expect(decodeWith(chatMessageSchema, { ...document, ...change }).photoUrl).toBeNull();
+    expect(decodeChatMessage({ ...document, ...change }).photoUrl).toBeNull();
   });
 
   it.each<[string, string, unknown]>([
@@ -49,16 +48,22 @@ describe("ChatMessage from a document", () => {
     ["a missing userName", "userName", undefined],
     ["a numeric photoUrl", "photoUrl", 7],
   ])("rejects %s, naming the key", (_, key, value) => {
-    expect(() => decodeWith(chatMessageSchema, { ...document, [key]: value })).toThrow(
+    expect(() => decodeChatMessage({ ...document, [key]: value })).toThrow(
       new DecodeError(key, "a string"),
     );
   });
 
+  it.each<[string, unknown, DecodeError]>([
+    ["an emission that is not a list", { 0: document }, new DecodeError("", "an array")],
+    ["a document that is not an object", [document, "hi"], new DecodeError("[1]", "an object")],
+    ["a null document", [null], new DecodeError("[0]", "an object")],
+  ])("rejects %s, naming where", (_, emission, error) => {
+    expect(() => decodeChatMessages(emission)).toThrow(error);
+  });
+
   it("fails a whole emission at the first bad document", () => {
     const emission = [document, { ...document, userName: 5 }, document];
-    expect(() => decodeWith(chatMessageListSchema, emission)).toThrow(
-      new DecodeError("[1].userName", "a string"),
-    );
+    expect(() => decodeChatMessages(emission)).toThrow(new DecodeError("[1].userName", "a string"));
   });
 });
 
@@ -82,7 +87,7 @@ describe("ChatMessage decoding of any emission", () => {
     photoUrl: fc.option(anyText, { nil: null }),
   });
   const emission = fc.array(message, { maxLength: 4 });
-  const decode = (json: JsonValue) => decodeWith(chatMessageListSchema, json);
+  const decode = (json: JsonValue) => decodeChatMessages(json);
   const isMessage = (value: unknown) => {
     const { message, userId, userName, photoUrl, ...rest } = value as Record<string, unknown>;
     return (

@@ -1,20 +1,35 @@
-import * as z from "zod/mini";
+import { keyPath, listAt, objectAt, optionalTextAt, textAt } from "../backend/fieldDecode.ts";
 import type { AppUser } from "./AppUser.ts";
 
 /**
  * One document of "messages" as the app reads it. "createdAt" only orders the query, so it is
  * dropped with every other key not named here; a missing "photoUrl" reads as null.
  */
-export const chatMessageSchema = z.object({
-  message: z.string(),
-  userId: z.string(),
-  userName: z.string(),
-  photoUrl: z._default(z.nullable(z.string()), null),
-});
+export type ChatMessage = Readonly<{
+  message: string;
+  userId: string;
+  userName: string;
+  photoUrl: string | null;
+}>;
 
-export const chatMessageListSchema = z.array(chatMessageSchema);
+/**
+ * A document as a message, or a `DecodeError` naming the first key that does not fit. Decoded by
+ * hand: the store is registered at start and hands each snapshot on as it comes.
+ */
+export function decodeChatMessage(json: unknown, path = ""): ChatMessage {
+  const fields = objectAt(json, path);
+  return {
+    message: textAt(fields.message, keyPath(path, "message")),
+    userId: textAt(fields.userId, keyPath(path, "userId")),
+    userName: textAt(fields.userName, keyPath(path, "userName")),
+    photoUrl: optionalTextAt(fields.photoUrl, keyPath(path, "photoUrl")),
+  };
+}
 
-export type ChatMessage = Readonly<z.output<typeof chatMessageSchema>>;
+/** The documents of one snapshot; the first that does not fit fails them all. */
+export function decodeChatMessages(json: unknown): ChatMessage[] {
+  return listAt(json, "").map((document, index) => decodeChatMessage(document, `[${index}]`));
+}
 
 /** A message written by the signed-in user. */
 export function chatMessageFrom(user: AppUser, text: string): ChatMessage {

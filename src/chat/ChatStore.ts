@@ -1,10 +1,9 @@
-import { decodeWith } from "../backend/schemaDecode.ts";
 import type {
   CloudFirestore,
   SnapshotSource,
   Unsubscribe,
 } from "../platform/cloud/CloudServices.ts";
-import { type ChatMessage, chatMessageListSchema } from "./ChatMessage.ts";
+import { type ChatMessage, decodeChatMessages } from "./ChatMessage.ts";
 
 /** The shared chat room: the cloud collection "messages". */
 export class ChatStore {
@@ -22,7 +21,7 @@ export class ChatStore {
     return this.firestore.watchLatestMessages((documents, source) => {
       let messages: ChatMessage[];
       try {
-        messages = decodeWith(chatMessageListSchema, documents);
+        messages = decodeChatMessages(documents);
       } catch (error) {
         onError(error instanceof Error ? error : new Error(String(error)));
         return;

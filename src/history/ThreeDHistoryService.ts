@@ -1,8 +1,12 @@
+import { lazyConversion } from "../backend/Conversion.ts";
 import type { StoredCopies, StoredCopy } from "../backend/StoredCopies.ts";
 import type { ThreeDResult } from "./ThreeDResult.ts";
-import { threeDResultListConversion } from "./threeDResultConversion.ts";
 
 const path = "threeds";
+
+const threeDResultListConversion = lazyConversion("ThreeDResultList", async () => {
+  return (await import("./threeDResultConversion.ts")).threeDResultListConversion;
+});
 
 /** The 3D draws of the backend; errors of the request and the conversion reach the caller. */
 export class ThreeDHistoryService {

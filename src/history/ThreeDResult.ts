@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { textOrNoFigure } from "../backend/marketRecords.ts";
+import { textOrNoFigure } from "../backend/dayRecordSchemas.ts";
 
 /** One 3D draw; both texts are shown as received, the number as "--" while the backend has none. */
 export const threeDResultSchema = z.readonly(

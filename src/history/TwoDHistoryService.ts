@@ -1,11 +1,17 @@
 import type { ApiClient } from "../backend/ApiClient.ts";
-import type { Converter } from "../backend/Conversion.ts";
+import { type Converter, lazyConversion } from "../backend/Conversion.ts";
 import type { DailyResult } from "../backend/marketRecords.ts";
 import type { StoredCopies, StoredCopy } from "../backend/StoredCopies.ts";
 import { formatDay } from "./calendarDay.ts";
-import { dailyResultConversion, dailyResultListConversion } from "./dailyResultConversion.ts";
 
 const listPath = "twods";
+
+const dailyResultListConversion = lazyConversion("DailyResultList", async () => {
+  return (await import("./dailyResultConversion.ts")).dailyResultListConversion;
+});
+const dailyResultConversion = lazyConversion("DailyResult", async () => {
+  return (await import("./dailyResultConversion.ts")).dailyResultConversion;
+});
 
 /** The 2D history of the backend; errors of the request and the conversion reach the caller. */
 export class TwoDHistoryService {

@@ -96,21 +96,6 @@ export function WindowedList<T>({
     );
   }, [windowFor]);
 
-  /** Whether new heights change more than the space after the drawn items. */
-  const movesDrawn = useCallback(() => {
-    const area = scrollRef.current;
-    if (!area) return false;
-    const next = windowFor(area.scrollTop, area.clientHeight);
-    return (
-      next.start !== shown.start ||
-      next.end !== shown.end ||
-      Math.abs(next.before - shown.before) >= 0.5
-    );
-  }, [windowFor, shown]);
-  const movesDrawnRef = useRef(movesDrawn);
-  movesDrawnRef.current = movesDrawn;
-  const spaceFrame = useRef<number | null>(null);
-
   // One observer measures every drawn item, and the scrolling area. It reports after layout and
   // before paint, so the window is set right (synchronously) before a frame shows it, and no
   // measurement forces a layout of its own.
@@ -125,17 +110,7 @@ export function WindowedList<T>({
           // The scrolling area itself has no index: the visible band changed size.
           changed = index === undefined || heights.set(Number(index), height) || changed;
         }
-        if (!changed) return;
-        // Other items to draw, or the drawn ones moved: before this frame is painted. Only the
-        // space after them (off screen): in the next frame, so that this one is not laid out twice.
-        if (movesDrawnRef.current()) {
-          flushSync(update);
-        } else {
-          spaceFrame.current ??= requestAnimationFrame(() => {
-            spaceFrame.current = null;
-            update();
-          });
-        }
+        if (changed) flushSync(update);
       }),
     [heights, update],
   );
@@ -151,11 +126,7 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     const area = scrollRef.current;
     if (area) observer.observe(area);
-    return () => {
-      observer.disconnect();
-      if (spaceFrame.current !== null) cancelAnimationFrame(spaceFrame.current);
-      spaceFrame.current = null;
-    };
+    return () => observer.disconnect();
   }, [observer]);
 
   useEffect(() => {

@@ -1,8 +1,12 @@
+import { lazyConversion } from "../backend/Conversion.ts";
 import type { StoredCopies, StoredCopy } from "../backend/StoredCopies.ts";
 import type { Holiday } from "./Holiday.ts";
-import { holidayListConversion } from "./holidayConversion.ts";
 
 const path = "holidays";
+
+const holidayListConversion = lazyConversion("HolidayList", async () => {
+  return (await import("./holidayConversion.ts")).holidayListConversion;
+});
 
 /** The SET holidays of the backend, for the holidays screen and the VIP card. */
 export class HolidayService {

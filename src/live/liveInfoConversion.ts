@@ -1,8 +1,11 @@
-import { defineConversion } from "../backend/Conversion.ts";
-import { liveInfoSchema } from "../backend/marketRecords.ts";
+import type { Conversion } from "../backend/Conversion.ts";
+import { decodeLiveInfo, type LiveInfo } from "../backend/marketRecords.ts";
 
 /**
  * Registered with the conversion worker too, but the live record is far below the converter's
  * worker threshold, so it is converted in the calling thread.
  */
-export const liveInfoConversion = defineConversion("LiveInfo", liveInfoSchema);
+export const liveInfoConversion: Conversion<LiveInfo> = {
+  name: "LiveInfo",
+  decode: decodeLiveInfo,
+};

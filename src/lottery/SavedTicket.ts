@@ -1,20 +1,27 @@
-import * as z from "zod/mini";
+import { objectAt, textAt } from "../backend/fieldDecode.ts";
 
 /** How many tickets the device keeps, and how long a ticket's note may be. */
 export const savedTicketLimit = 50;
 export const noteMaxLength = 40;
 
 /** A ticket the user keeps on the device: its six digits and an optional note (empty for none). */
-export const savedTicketSchema = z.readonly(
-  z.object({
-    number: z.string().check(z.regex(/^[0-9]{6}$/)),
-    note: z.string().check(z.maxLength(noteMaxLength)),
-  }),
-);
-
-export type SavedTicket = z.output<typeof savedTicketSchema>;
+export type SavedTicket = Readonly<{ number: string; note: string }>;
 
 export type DecodedTickets = Readonly<{ tickets: readonly SavedTicket[]; dropped: number }>;
+
+const sixDigits = /^[0-9]{6}$/;
+
+/** One kept entry, or null when it does not fit. Decoded by hand: the tickets are read at start. */
+function savedTicketOf(entry: unknown): SavedTicket | null {
+  try {
+    const fields = objectAt(entry, "");
+    const number = textAt(fields.number, "number");
+    const note = textAt(fields.note, "note");
+    return sixDigits.test(number) && note.length <= noteMaxLength ? { number, note } : null;
+  } catch {
+    return null;
+  }
+}
 
 function parsed(text: string): unknown {
   try {
@@ -36,11 +43,11 @@ export function decodeSavedTickets(text: string | null): DecodedTickets {
   const tickets: SavedTicket[] = [];
   const numbers = new Set<string>();
   for (const entry of entries) {
-    const decoded = savedTicketSchema.safeParse(entry);
-    if (!decoded.success || numbers.has(decoded.data.number)) continue;
+    const ticket = savedTicketOf(entry);
+    if (!ticket || numbers.has(ticket.number)) continue;
     if (tickets.length === savedTicketLimit) break;
-    numbers.add(decoded.data.number);
-    tickets.push(decoded.data);
+    numbers.add(ticket.number);
+    tickets.push(ticket);
   }
   return { tickets, dropped: entries.length - tickets.length };
 }

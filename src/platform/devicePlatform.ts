@@ -9,8 +9,7 @@ import { BrowserHistoryBack, CapacitorBackButton } from "./backButton.ts";
 import { MemoryCopyStore } from "./copyStore.ts";
 import { ProbeHostLookup } from "./hostLookup.ts";
 import { IndexedDbCopyStore } from "./IndexedDbCopyStore.ts";
-import { CacheStorageImageLoader } from "./images/CacheStorageImageLoader.ts";
-import { nativeImageFetch } from "./images/nativeImageFetch.ts";
+import { DeferredImageLoader } from "./images/DeferredImageLoader.ts";
 import {
   AdsServiceKey,
   BackButtonKey,
@@ -43,8 +42,7 @@ import { ManifestOrientationLock, WebOrientationLock } from "./orientation.ts";
 import { MessagingTokenPlayServices, NoPlayServices } from "./playServices.ts";
 import { CapacitorPreferences, WebPreferences } from "./preferences.ts";
 import type { Settings } from "./settings.ts";
-import { CapacitorShareSheet } from "./share/CapacitorShareSheet.ts";
-import { WebShareSheet } from "./share/WebShareSheet.ts";
+import { DeferredShareSheet } from "./share/DeferredShareSheet.ts";
 import { CapacitorStorePage, WebStorePage } from "./storePage.ts";
 import { PageToast } from "./toast.ts";
 import { CapacitorWakeLock, WebWakeLock } from "./wakeLock.ts";
@@ -118,14 +116,30 @@ export function registerDeviceAdapters(
     CopyStoreKey,
     typeof indexedDB === "undefined" ? new MemoryCopyStore() : new IndexedDbCopyStore(),
   );
+  // The image loader and the share sheet load at their first use, never with the app.
+  const android = Capacitor.getPlatform() === "android";
   registry.register(
     ImageLoaderKey,
-    Capacitor.getPlatform() === "android"
-      ? new CacheStorageImageLoader(globalThis.caches, nativeImageFetch())
-      : new CacheStorageImageLoader(),
+    new DeferredImageLoader(
+      loadOnce(async () => {
+        const { CacheStorageImageLoader } = await import("./images/CacheStorageImageLoader.ts");
+        if (!android) return new CacheStorageImageLoader();
+        const { nativeImageFetch } = await import("./images/nativeImageFetch.ts");
+        return new CacheStorageImageLoader(globalThis.caches, nativeImageFetch());
+      }),
+    ),
   );
   registry.register(StorePageLauncherKey, native ? new CapacitorStorePage() : new WebStorePage());
-  registry.register(ShareSheetKey, native ? new CapacitorShareSheet() : new WebShareSheet());
+  registry.register(
+    ShareSheetKey,
+    new DeferredShareSheet(
+      loadOnce(async () =>
+        native
+          ? new (await import("./share/CapacitorShareSheet.ts")).CapacitorShareSheet()
+          : new (await import("./share/WebShareSheet.ts")).WebShareSheet(),
+      ),
+    ),
+  );
   registry.register(AdsServiceKey, ads ?? chooseAds(settings, native));
   // The scanner's camera, its reader and the reader's files load at the first scan, never with
   // the app.

@@ -1,7 +1,7 @@
 import type { HttpAnswer } from "./http/HttpTransport.ts";
 
 /**
- * The two requests of the splash that the page's head starts before any of the app's code has
+ * The two requests of the splash that the page starts before any of the app's code has
  * arrived (the build writes that script into index.html): the connection check's probe and the
  * first GET of the live record. Neither promise fails.
  */
