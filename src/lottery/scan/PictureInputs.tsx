@@ -30,28 +30,49 @@ export function PictureInputs({
   return (
     <>
       {withCamera ? (
-        <label className="scanner-button scanner-take" data-disabled={disabled}>
-          {words.take}
-          <input
-            type="file"
-            accept="image/*"
-            capture="environment"
-            className="scanner-file"
-            disabled={disabled}
-            onChange={onChange}
-          />
-        </label>
-      ) : null}
-      <label className="scanner-button" data-disabled={disabled}>
-        {words.gallery}
-        <input
-          type="file"
-          accept="image/*"
-          className="scanner-file"
+        <PictureInput
+          label={words.take}
+          className="scanner-button scanner-take"
+          capture="environment"
           disabled={disabled}
           onChange={onChange}
         />
-      </label>
+      ) : null}
+      <PictureInput
+        label={words.gallery}
+        className="scanner-button"
+        disabled={disabled}
+        onChange={onChange}
+      />
     </>
+  );
+}
+
+/** One file input of pictures inside its label, which is what a person sees and presses. */
+function PictureInput({
+  label,
+  className,
+  capture,
+  disabled,
+  onChange,
+}: {
+  label: string;
+  className: string;
+  capture?: "environment";
+  disabled: boolean;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+}) {
+  return (
+    <label className={className} data-disabled={disabled}>
+      {label}
+      <input
+        type="file"
+        accept="image/*"
+        capture={capture}
+        className="scanner-file"
+        disabled={disabled}
+        onChange={onChange}
+      />
+    </label>
   );
 }
