@@ -33,6 +33,8 @@ export function HeatMap({ counts }: { counts: readonly number[] }) {
                 const filled = strength(count, most);
                 const text = numberText(number);
                 return (
+                  // One box per cell: the count is its text, and its number is drawn above
+                  // the count from `data-number`; the label gives both to a screen reader.
                   <td
                     key={tail}
                     data-number={text}
@@ -41,8 +43,7 @@ export function HeatMap({ counts }: { counts: readonly number[] }) {
                     className={filled > 0.55 ? "heat-cell heat-cell-strong" : "heat-cell"}
                     style={{ backgroundColor: `rgba(80, 52, 153, ${0.06 + 0.94 * filled})` }}
                   >
-                    <span className="heat-number">{text}</span>
-                    <span className="heat-count">{count}</span>
+                    {count}
                   </td>
                 );
               })}
