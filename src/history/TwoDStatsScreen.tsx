@@ -80,6 +80,7 @@ export default function TwoDStatsScreen() {
             title={words.mostFrequent}
             numbers={statistics.mostFrequent}
             empty={words.nothingCounted}
+            firstScreen
           />
           {belowDrawn ? (
             <>
