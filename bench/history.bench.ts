@@ -89,16 +89,18 @@ async function measureOnce({ scroll, path = "/" }: { scroll: boolean; path?: str
     lastDayShown,
     longTasks: scrollTasks.length,
     longestScrollTaskMs: Math.max(0, ...scrollTasks.map((task) => task.duration)),
+    scrollTaskMs: scrollTasks.map((task) => round(task.duration, 1)),
   };
 }
 
 const samples: Awaited<ReturnType<typeof measureOnce>>[] = [];
 const compared: Awaited<ReturnType<typeof measureOnce>>[] = [];
 try {
-  // Every run measures the first cards; the first one also scrolls to the end (about a minute).
+  // Every run measures the first cards; the first one also scrolls to the end (about a minute),
+  // in each build.
   for (let run = 0; run < runs; run += 1) {
     samples.push(await measureOnce({ scroll: run === 0 }));
-    if (comparedPath) compared.push(await measureOnce({ scroll: false, path: comparedPath }));
+    if (comparedPath) compared.push(await measureOnce({ scroll: run === 0, path: comparedPath }));
   }
 } finally {
   await browser.close();
@@ -107,6 +109,10 @@ try {
 const firstCards = samples.map((sample) => sample.firstCardsMs);
 const scrolled = samples[0];
 if (scrolled?.flings === undefined) throw new Error("The first run did not scroll");
+/** The longest task while scrolling, and how many went over the goal. */
+const scrollText = (longest: number | undefined, over: number | undefined) =>
+  over === 0 ? "none over 50" : `${round(longest ?? Number.NaN, 1)} (${over} over 50)`;
+
 const summary = {
   days: dayCount,
   cpuThrottling: throttling,
@@ -119,7 +125,13 @@ const summary = {
   secondsToEnd: scrolled.scrollSeconds,
   cardsDrawnAtFirst: scrolled.cardsDrawn,
   lastDayReached: scrolled.lastDayShown,
-  ...(comparedPath ? { comparedFirstCardsMs: spread(compared.map((s) => s.firstCardsMs)) } : {}),
+  ...(comparedPath
+    ? {
+        comparedFirstCardsMs: spread(compared.map((s) => s.firstCardsMs)),
+        comparedLongestScrollTaskMs: compared[0]?.longestScrollTaskMs,
+        comparedLongTasksWhileScrolling: compared[0]?.longTasks,
+      }
+    : {}),
   samples,
 };
 
@@ -137,12 +149,20 @@ console.table({
       }
     : {}),
   "longest task while scrolling (ms)": {
-    value:
-      summary.longTasksWhileScrolling === 0
-        ? "none over 50"
-        : `${round(summary.longestScrollTaskMs.value, 1)} (${summary.longTasksWhileScrolling} over 50)`,
+    value: scrollText(summary.longestScrollTaskMs.value, summary.longTasksWhileScrolling),
     target: `≤ ${targets.longestScrollTaskMs}`,
   },
+  ...(summary.comparedFirstCardsMs
+    ? {
+        [`longest task while scrolling, ${process.env.BENCH_COMPARE_REF ?? "compared build"} (ms)`]: {
+          value: scrollText(
+            summary.comparedLongestScrollTaskMs,
+            summary.comparedLongTasksWhileScrolling,
+          ),
+          target: "",
+        },
+      }
+    : {}),
 });
 console.log(
   `${dayCount} days at ${throttling}× CPU; first cards over ${runs} runs (${summary.cardsDrawnAtFirst} drawn at ` +
