@@ -200,6 +200,21 @@ describe("a list converted in parts", () => {
     });
   });
 
+  it("sends the first items before the worker writes the others", () => {
+    const request = {
+      id: 1,
+      name: "Draws",
+      body: bodyOf(JSON.stringify(listOf(5))),
+      firstCount: 2,
+    };
+    const replies = answerConversion(byName, request);
+    const write = vi.spyOn(JSON, "stringify");
+    expect(replies.next().value).toMatchObject({ part: "first", value: [{}, {}] });
+    expect(write).not.toHaveBeenCalled();
+    expect(replies.next().value).toMatchObject({ part: "rest" });
+    write.mockRestore();
+  });
+
   it("parses the others only when they are asked for, and once", async () => {
     const parts = await new WorkerConverter(() => new FakeWorker(), 0).convert(
       drawsInParts(2),

@@ -154,32 +154,38 @@ function replyError(error: unknown): ReplyError {
 
 /**
  * The worker's side: answers each request with the named conversion's result or its error, a
- * list asked for in parts with two replies. The JSON of the second travels as transferred bytes,
- * which cost the receiving thread nothing until it parses them.
+ * list asked for in parts with two replies. Each reply is made when the one before has been
+ * taken, so the first items go before the JSON of the others is written; that JSON travels as
+ * transferred bytes, which cost the receiving thread nothing until it parses them.
  */
-export function answerConversion(
+export function* answerConversion(
   conversions: ReadonlyMap<string, Conversion<unknown>>,
   request: ConversionRequest,
-): ConversionReply[] {
+): Generator<ConversionReply, void, undefined> {
   const { id, firstCount } = request;
   const conversion = conversions.get(request.name);
   if (!conversion) {
-    return [
-      { id, ok: false, error: { name: "Error", message: `Unknown conversion ${request.name}` } },
-    ];
+    yield {
+      id,
+      ok: false,
+      error: { name: "Error", message: `Unknown conversion ${request.name}` },
+    };
+    return;
   }
   let value: unknown;
   try {
     value = convertHere(conversion, request.body);
   } catch (error) {
-    return [{ id, ok: false, error: replyError(error) }];
+    yield { id, ok: false, error: replyError(error) };
+    return;
   }
-  if (firstCount === undefined || !Array.isArray(value)) return [{ id, ok: true, value }];
+  if (firstCount === undefined || !Array.isArray(value)) {
+    yield { id, ok: true, value };
+    return;
+  }
+  yield { id, ok: true, part: "first", value: value.slice(0, firstCount) };
   const json = new TextEncoder().encode(JSON.stringify(value.slice(firstCount))).buffer;
-  return [
-    { id, ok: true, part: "first", value: value.slice(0, firstCount) },
-    { id, ok: true, part: "rest", json },
-  ];
+  yield { id, ok: true, part: "rest", json };
 }
 
 /** What a reply hands over without a copy. */
