@@ -6,14 +6,15 @@ import {
 import { threeDResultListConversion } from "../history/threeDResultConversion.ts";
 import { holidayListConversion } from "../holidays/holidayConversion.ts";
 import { liveInfoConversion } from "../live/liveInfoConversion.ts";
-import { thaiLottoListConversion } from "../lottery/ThaiLotto.ts";
 
-/** Every conversion the worker runs; each feature's decoders join here. */
+/**
+ * Every conversion the worker runs; each feature's decoders join here, except those converted in
+ * the calling thread at any size (the lottery draws).
+ */
 export const conversions: readonly Conversion<unknown>[] = [
   liveInfoConversion,
   dailyResultListConversion,
   dailyResultConversion,
   threeDResultListConversion,
   holidayListConversion,
-  thaiLottoListConversion,
 ];
