@@ -104,10 +104,7 @@ const decodeWith =
   (json: JsonValue): unknown =>
     decode(json as Json);
 
-// The worker's conversions, and those that run in the calling thread at any size.
-const everyConversion = [...conversions, thaiLottoListConversion];
-
-describe.each(everyConversion.map((conversion) => [conversion.name, conversion] as const))(
+describe.each(conversions.map((conversion) => [conversion.name, conversion] as const))(
   "the %s conversion",
   (name, conversion) => {
     const { records: valid, json } = forms(name);

@@ -6,15 +6,14 @@ import {
 import { threeDResultListConversion } from "../history/threeDResultConversion.ts";
 import { holidayListConversion } from "../holidays/holidayConversion.ts";
 import { liveInfoConversion } from "../live/liveInfoConversion.ts";
+import { thaiLottoListConversion } from "../lottery/thaiLottoConversion.ts";
 
-/**
- * Every conversion the worker runs; each feature's decoders join here, except those converted in
- * the calling thread at any size (the lottery draws).
- */
+/** Every conversion the worker runs; each feature's decoders join here. */
 export const conversions: readonly Conversion<unknown>[] = [
   liveInfoConversion,
   dailyResultListConversion,
   dailyResultConversion,
   threeDResultListConversion,
   holidayListConversion,
+  thaiLottoListConversion,
 ];

@@ -77,20 +77,6 @@ describe("WorkerConverter", () => {
     expect(worker.requests).toHaveLength(requests);
   });
 
-  it("converts a body of any size here for a conversion that stays in the calling thread", async () => {
-    const started: FakeWorker[] = [];
-    const converter = new WorkerConverter(() => {
-      const worker = new FakeWorker();
-      started.push(worker);
-      return worker;
-    }, 64);
-    const staying: Conversion<unknown> = { ...draw, name: "Staying", inCallingThread: true };
-    const body = bodyOf(`{"date":"2026-12-16","pad":"${"x".repeat(40)}"}`);
-    await expect(converter.convert(staying, body)).resolves.toEqual({ date: "2026-12-16" });
-    expect(started).toHaveLength(0);
-    expect(body.bytes.byteLength).toBeGreaterThan(64);
-  });
-
   it.each([
     ["a record that does not decode", '{"date":1}', DecodeError, { path: "date" }],
     ["a body that is not JSON", "<html></html>", SyntaxError, {}],

@@ -9,11 +9,6 @@ import { decodeWith } from "./schemaDecode.ts";
 export type Conversion<T> = {
   readonly name: string;
   readonly decode: (json: Json) => T;
-  /**
-   * Never handed to the worker, whatever the body's size: for records whose many small values
-   * cost the UI thread more to receive from the worker than to parse and check here.
-   */
-  readonly inCallingThread?: boolean;
 };
 
 /**
@@ -178,10 +173,7 @@ export class WorkerConverter implements Converter {
   }
 
   async convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T> {
-    const here =
-      ("inCallingThread" in conversion && conversion.inCallingThread) ||
-      body.bytes.byteLength < this.smallestForWorker;
-    const worker = here ? null : this.#started();
+    const worker = body.bytes.byteLength < this.smallestForWorker ? null : this.#started();
     if (!worker) return convertHere(await loaded(conversion), body);
     const id = this.#nextId++;
     return new Promise<T>((resolve, reject) => {

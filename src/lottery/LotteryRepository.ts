@@ -6,8 +6,8 @@ import { thaiLottoListConversion } from "./thaiLottoConversion.ts";
 const drawsPath = "thai-lottos";
 
 /**
- * The lottery draws of the backend; the JSON becomes records in this thread as it arrives, and
- * the device keeps the last list.
+ * The lottery draws of the backend; the JSON becomes records on the conversion worker (in this
+ * thread for a few draws), and the device keeps the last list.
  */
 export class LotteryRepository {
   readonly #log = createLogger("LotteryRepository");

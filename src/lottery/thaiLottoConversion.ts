@@ -4,7 +4,7 @@ import type { ThaiLotto, ThaiLottoPrice } from "./ThaiLotto.ts";
 
 function textsAt(value: unknown, path: string): readonly string[] {
   const list = listAt(value, path);
-  // Index loops: a year of draws holds some twelve thousand numbers, checked as they arrive.
+  // An index loop: a year of draws holds some twelve thousand numbers.
   for (let index = 0; index < list.length; index += 1) {
     if (typeof list[index] !== "string") textAt(list[index], `${path}[${index}]`);
   }
@@ -46,12 +46,8 @@ export function decodeThaiLottoList(json: unknown): readonly ThaiLotto[] {
   return draws;
 }
 
-/**
- * Converted in the calling thread at any size: the draws are thousands of short texts, which
- * cost the UI thread more to take back from the worker than to parse and check here.
- */
+/** On the worker for a year of draws, in the calling thread for a few (the converter decides). */
 export const thaiLottoListConversion: Conversion<readonly ThaiLotto[]> = {
   name: "ThaiLottoList",
   decode: decodeThaiLottoList,
-  inCallingThread: true,
 };
