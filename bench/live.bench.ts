@@ -1,7 +1,9 @@
-// The live panel's costs: one refresh and eight hours of refreshing (start-up is measured by
+// The live panel's costs: one refresh beside its floor (a plain page doing the same request and
+// the same two text changes), and eight hours of refreshing (start-up is measured by
 // startup.bench.ts). Run through `npm run bench`, which builds the app and serves it from the
 // local server.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join, relative } from "node:path";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
@@ -428,6 +430,8 @@ console.table(
 console.log("\nLive panel");
 console.table(checks.map(({ ok, ...row }) => ({ ...row, result: verdict(ok) })));
 console.log(`Eight hours of ticks took ${eightHours.wallSeconds} s of wall time.`);
+const load = loadavg().map((each) => each.toFixed(2));
+console.log(`Load average at the end: ${load.join(", ")}`);
 
 const resultsDir = new URL("../bench-results/", import.meta.url).pathname;
 mkdirSync(resultsDir, { recursive: true });

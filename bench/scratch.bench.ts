@@ -5,6 +5,7 @@
 // longest piece of work inside it (a touch handler, an animation frame, a timer, a network answer).
 // Run through `npm run bench -- scratch` (scripts/bench.ts builds the app and serves it).
 import { mkdirSync, writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
 import { benchOrigin } from "./support/benchOrigin.ts";
@@ -307,6 +308,8 @@ console.log(
     `; all frames: median ${summary.frameWorkMs.median}, p99 ${summary.frameWorkMs.p99}, max ${summary.frameWorkMs.max}`,
 );
 for (const frame of summary.slowFrames) console.log(`  over budget: ${frame}`);
+const load = loadavg().map((each) => each.toFixed(2));
+console.log(`Load average at the end: ${load.join(", ")}`);
 
 const resultsDir = new URL("../bench-results/", import.meta.url);
 mkdirSync(resultsDir, { recursive: true });
