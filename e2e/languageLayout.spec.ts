@@ -242,6 +242,7 @@ for (const { code, texts, lottery, history, chat, alerts, shared } of languages)
       await page.getByRole("button", { name: history.statistics }).click();
       await expect(page.getByRole("heading", { name: texts.titles.twoDStats })).toBeVisible();
       await expect(page.getByText(history.tradingDays)).toBeVisible();
+      await expect(page.getByRole("table", { name: history.heatMapTitle })).toBeVisible();
       await expectFits(page, `${code}-2d-statistics`);
       await page.getByRole("button", { name: texts.app.back }).click();
       await page.getByRole("button", { name: texts.app.back }).click();

@@ -9,7 +9,7 @@ import { useHistoryTexts } from "./historyTexts.ts";
 export function HeatMap({ counts }: { counts: readonly number[] }) {
   const titleId = useId();
   const most = Math.max(0, ...counts);
-  const { times } = useHistoryTexts();
+  const { times, heatMapTitle } = useHistoryTexts();
   const body = useRef<HTMLTableSectionElement>(null);
   useLayoutEffect(() => {
     if (body.current) writeHeatMapCells(body.current, counts, times);
@@ -17,7 +17,7 @@ export function HeatMap({ counts }: { counts: readonly number[] }) {
   return (
     <section className="stats-section heat-map-section">
       <h2 id={titleId} className="stats-title">
-        How often each number came
+        {heatMapTitle}
       </h2>
       <table className="heat-map" aria-labelledby={titleId}>
         <tbody ref={body} />

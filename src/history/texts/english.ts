@@ -11,6 +11,7 @@ export const historyEnglish = {
   span: (oldest: string, newest: string) => `${oldest} to ${newest}`,
   mostFrequent: "Most frequent",
   leastFrequent: "Least frequent",
+  heatMapTitle: "How often each number came",
   nothingCounted: "Nothing counted",
   headDigits: "Head digits",
   tailDigits: "Tail digits",

@@ -10,6 +10,7 @@ export const historyMyanmar: HistoryTexts = {
   span: (oldest, newest) => `${oldest} မှ ${newest}`,
   mostFrequent: "အများဆုံး ထွက်",
   leastFrequent: "အနည်းဆုံး ထွက်",
+  heatMapTitle: "ဂဏန်း တစ်လုံးစီ ထွက်ခဲ့သည့် အကြိမ်ရေ",
   nothingCounted: "ရေတွက်စရာ မရှိပါ",
   headDigits: "ထိပ်ဂဏန်း",
   tailDigits: "နောက်ပိတ်ဂဏန်း",

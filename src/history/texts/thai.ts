@@ -10,6 +10,7 @@ export const historyThai: HistoryTexts = {
   span: (oldest, newest) => `${oldest} ถึง ${newest}`,
   mostFrequent: "ออกบ่อยที่สุด",
   leastFrequent: "ออกน้อยที่สุด",
+  heatMapTitle: "แต่ละเลขออกกี่ครั้ง",
   nothingCounted: "ยังไม่มีการนับ",
   headDigits: "เลขหน้า",
   tailDigits: "เลขท้าย",
