@@ -11,10 +11,14 @@ import {
 } from "../src/backend/testing/answeringServer.ts";
 import { LiveService } from "../src/live/LiveService.ts";
 import { MemoryCopyStore } from "../src/platform/copyStore.ts";
-import type { HeadStart } from "../src/platform/headStart.ts";
+import type { PageStart } from "../src/platform/headStart.ts";
 import { parseSettings } from "../src/platform/settings.ts";
-import { contentSecurityPolicy } from "./contentSecurityPolicy.ts";
-import { headStartScript, headStartScriptHash, withHeadStart } from "./headStart.ts";
+import {
+  contentSecurityPolicy,
+  inlineScriptsOf,
+  scriptHashSource,
+} from "./contentSecurityPolicy.ts";
+import { headStartScript, latestStartMs, withHeadStart } from "./headStart.ts";
 
 const record = {
   market_status: "Closed",
@@ -43,21 +47,46 @@ const settingsFor = (origin: string, checkHost: string) =>
     VITE_CONNECTION_CHECK_HOST: checkHost,
   });
 
-/** Runs the script as the page would, in a window of its own; `native` stands for Android. */
-function runHeadStart(script: string, native = false): HeadStart {
-  const window: { korvessaHeadStart?: HeadStart; Capacitor?: object } = native
+type FakeLink = Record<string, unknown> & { onload?: () => void; onerror?: () => void };
+
+/**
+ * Runs the script as the page would, in a window of its own; `native` stands for Android. The
+ * page's first frame comes when `paint` is called, or never; the links it adds are kept.
+ */
+function runHeadStart(script: string, native = false) {
+  const window: { korvessaHeadStart?: PageStart; Capacitor?: object } = native
     ? { Capacitor: { isNativePlatform: () => true } }
     : {};
-  runInNewContext(script, { window, fetch, AbortSignal });
+  const frames: (() => void)[] = [];
+  const links: FakeLink[] = [];
+  const document = {
+    createElement: (tag: string): FakeLink => ({ tag }),
+    head: { append: (link: FakeLink) => links.push(link) },
+  };
+  runInNewContext(script, {
+    window,
+    document,
+    fetch,
+    AbortSignal,
+    setTimeout,
+    requestAnimationFrame: (callback: () => void) => frames.push(callback),
+  });
   if (!window.korvessaHeadStart) throw new Error("the script left no requests");
-  return window.korvessaHeadStart;
+  const paint = () => {
+    for (const frame of frames.splice(0)) frame();
+  };
+  return { started: window.korvessaHeadStart, paint, links };
 }
 
 describe("the head's script", () => {
   it("makes the connection check as HEAD and the app's own live GET, which converts as a fetched one", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
-    const started = runHeadStart(headStartScript(settings));
+    const { started, paint } = runHeadStart(headStartScript(settings));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Nothing is asked for before the page's first frame.
+    expect(server.requests).toEqual([]);
+    paint();
     expect(await started.reached).toBe(true);
     const answer = await started.live;
     expect(answer).not.toBeNull();
@@ -79,35 +108,95 @@ describe("the head's script", () => {
   it("on Android makes only the check: the live GET goes through the native HTTP stack later", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
-    const started = runHeadStart(headStartScript(settings), true);
+    const { started, paint } = runHeadStart(headStartScript(settings), true);
+    paint();
     expect(await started.reached).toBe(true);
     expect(await started.live).toBeNull();
     expect(server.requests.map(({ path }) => path)).toEqual([""]);
   });
 
   it("answers unreached and no live answer, without failing, when nothing can be reached", async () => {
-    const started = runHeadStart(headStartScript(settingsFor("http://127.0.0.1:9", "127.0.0.1:9")));
+    const { started, paint } = runHeadStart(
+      headStartScript(settingsFor("http://127.0.0.1:9", "127.0.0.1:9")),
+    );
+    paint();
     expect(await started.reached).toBe(false);
     expect(await started.live).toBeNull();
   });
 
-  it("stands last in the body, after the splash's markup and the policy that names its hash", () => {
+  it("starts anyway when the page paints no frame (loaded out of sight)", async () => {
+    const settings = settingsFor(server.origin, new URL(server.origin).host);
+    server.requests.length = 0;
+    const begun = Date.now();
+    const { started } = runHeadStart(headStartScript(settings));
+    expect(await started.reached).toBe(true);
+    expect(await started.live).not.toBeNull();
+    expect(Date.now() - begun).toBeGreaterThanOrEqual(latestStartMs - 5);
+    expect(server.requests.map(({ path }) => path).sort()).toEqual(["", "live/2d/info"]);
+  });
+
+  it("adds the entry's stylesheets and home's images after the first frame; styled once every sheet is done", async () => {
+    const settings = settingsFor(server.origin, new URL(server.origin).host);
+    const files = { stylesheets: ["/assets/a.css", "/assets/b.css"], images: ["/assets/i.png"] };
+    const { started, paint, links } = runHeadStart(headStartScript(settings, files));
+    let styled = false;
+    void started.styled.then(() => {
+      styled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(links).toEqual([]);
+    paint();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(links).toEqual([
+      expect.objectContaining({
+        rel: "stylesheet",
+        href: "/assets/a.css",
+        crossOrigin: "anonymous",
+      }),
+      expect.objectContaining({ rel: "stylesheet", href: "/assets/b.css" }),
+      { tag: "link", rel: "preload", as: "image", fetchPriority: "low", href: "/assets/i.png" },
+    ]);
+    // A sheet that failed counts as done: the app starts without it rather than never.
+    links[0]?.onload?.();
+    await Promise.resolve();
+    expect(styled).toBe(false);
+    links[1]?.onerror?.();
+    await started.styled;
+    expect(styled).toBe(true);
+  });
+
+  it("stands last in the body after the entry's tag, and takes the stylesheets it adds out of the head", () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     const html = withHeadStart(
-      '<head>\n<meta http-equiv="Content-Security-Policy" content="x" />\n</head>\n<body>\n<div id="root"></div>\n</body>\n</html>',
-      "start()",
+      [
+        "<head>",
+        '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+        '<link rel="stylesheet" crossorigin href="/assets/index-b.css">',
+        "</head>",
+        "<body>",
+        '<div id="root"></div>',
+        "</body>",
+        "</html>",
+      ].join("\n"),
+      (files) => `start(${JSON.stringify(files)})`,
+      ["/assets/i.png"],
     );
+    const script = 'start({"stylesheets":["/assets/index-b.css"],"images":["/assets/i.png"]})';
     expect(html.split("\n").map((line) => line.trim())).toEqual([
       "<head>",
-      '<meta http-equiv="Content-Security-Policy" content="x" />',
       "</head>",
       "<body>",
       '<div id="root"></div>',
-      "<script>start()</script>",
+      '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+      `<script>${script}</script>`,
       "</body>",
       "</html>",
     ]);
-    expect(() => withHeadStart("<head></head>", "start()")).toThrow("</body>");
-    expect(contentSecurityPolicy(settings)).toContain(`'sha256-${headStartScriptHash(settings)}'`);
+    expect(() => withHeadStart("<head></head>", () => "start()")).toThrow("</body>");
+    // The page's policy names the script by its hash.
+    expect(inlineScriptsOf(html)).toEqual([script]);
+    expect(contentSecurityPolicy(settings, inlineScriptsOf(html))).toContain(
+      `script-src 'self' ${scriptHashSource(script)} 'wasm-unsafe-eval'`,
+    );
   });
 });
