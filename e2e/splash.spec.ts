@@ -167,3 +167,42 @@ test("with the conversion worker's script blocked the app still opens home and t
   await expect(page.getByRole("heading", { name: "2D History" })).toBeVisible();
   await expect(page.getByRole("article").first()).toBeVisible();
 });
+
+test.describe("the entry's stylesheet, which the page adds once the splash has painted", () => {
+  const stylesheet = /\/assets\/index-[^/]*\.css$/;
+  const primaryColour = (page: Page) =>
+    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--primary"));
+
+  test("holds the home screen back until it has loaded, the splash on screen meanwhile", async ({
+    page,
+    server,
+  }) => {
+    await server.setMarket(fifth);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(stylesheet, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for the stylesheet too.
+    await page.goto("/", { waitUntil: "domcontentloaded" });
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    // The splash's requests went out and were answered; home still waits for its styles.
+    await expect.poll(() => server.requestCount(livePath)).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await expect(header(page)).toHaveCount(0);
+
+    release();
+    await expect.poll(() => texts(header(page))).toEqual(["71", "Updated: 2026-12-18 16:30:02"]);
+    expect(await primaryColour(page)).toBe("#503499");
+  });
+
+  test("that fails to load does not keep the app from starting", async ({ page, server }) => {
+    await server.setMarket(fifth);
+    await page.route(stylesheet, (route) => route.abort());
+    await page.goto("/");
+    await expect.poll(() => texts(header(page))).toEqual(["71", "Updated: 2026-12-18 16:30:02"]);
+  });
+});

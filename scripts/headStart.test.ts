@@ -51,13 +51,29 @@ type FakeLink = Record<string, unknown> & { onload?: () => void; onerror?: () =>
 
 /**
  * Runs the script as the page would, in a window of its own; `native` stands for Android. The
- * page's first frame comes when `paint` is called, or never; the links it adds are kept.
+ * page's first paint is reported when `paint` is called, or never (or, in a browser that reports
+ * no paints, never waited for); the links it adds are kept.
  */
-function runHeadStart(script: string, native = false) {
-  const window: { korvessaHeadStart?: PageStart; Capacitor?: object } = native
-    ? { Capacitor: { isNativePlatform: () => true } }
-    : {};
-  const frames: (() => void)[] = [];
+function runHeadStart(script: string, { native = false, reportsPaints = true } = {}) {
+  const observers: { report: () => void; observing: boolean }[] = [];
+  class PerformanceObserver {
+    static supportedEntryTypes = reportsPaints ? ["mark", "paint"] : ["mark"];
+    readonly #entry: { report: () => void; observing: boolean };
+    constructor(callback: (list: unknown, observer: PerformanceObserver) => void) {
+      this.#entry = { report: () => callback([], this), observing: false };
+      observers.push(this.#entry);
+    }
+    observe(options: { type: string }) {
+      this.#entry.observing = options.type === "paint";
+    }
+    disconnect() {
+      this.#entry.observing = false;
+    }
+  }
+  const window: { korvessaHeadStart?: PageStart; Capacitor?: object; PerformanceObserver: object } =
+    native
+      ? { Capacitor: { isNativePlatform: () => true }, PerformanceObserver }
+      : { PerformanceObserver };
   const links: FakeLink[] = [];
   const document = {
     createElement: (tag: string): FakeLink => ({ tag }),
@@ -69,11 +85,11 @@ function runHeadStart(script: string, native = false) {
     fetch,
     AbortSignal,
     setTimeout,
-    requestAnimationFrame: (callback: () => void) => frames.push(callback),
+    PerformanceObserver,
   });
   if (!window.korvessaHeadStart) throw new Error("the script left no requests");
   const paint = () => {
-    for (const frame of frames.splice(0)) frame();
+    for (const observer of observers) if (observer.observing) observer.report();
   };
   return { started: window.korvessaHeadStart, paint, links };
 }
@@ -84,7 +100,7 @@ describe("the head's script", () => {
     server.requests.length = 0;
     const { started, paint } = runHeadStart(headStartScript(settings));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    // Nothing is asked for before the page's first frame.
+    // Nothing is asked for before the page's first paint.
     expect(server.requests).toEqual([]);
     paint();
     expect(await started.reached).toBe(true);
@@ -108,7 +124,7 @@ describe("the head's script", () => {
   it("on Android makes only the check: the live GET goes through the native HTTP stack later", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
-    const { started, paint } = runHeadStart(headStartScript(settings), true);
+    const { started, paint } = runHeadStart(headStartScript(settings), { native: true });
     paint();
     expect(await started.reached).toBe(true);
     expect(await started.live).toBeNull();
@@ -124,7 +140,17 @@ describe("the head's script", () => {
     expect(await started.live).toBeNull();
   });
 
-  it("starts anyway when the page paints no frame (loaded out of sight)", async () => {
+  it("starts at once in a browser that reports no paints", async () => {
+    const settings = settingsFor(server.origin, new URL(server.origin).host);
+    const { started } = runHeadStart(headStartScript(settings), { reportsPaints: false });
+    const first = await Promise.race([
+      started.reached,
+      new Promise((resolve) => setTimeout(resolve, latestStartMs / 2, "late")),
+    ]);
+    expect(first).toBe(true);
+  });
+
+  it("starts anyway when the page paints nothing (loaded out of sight)", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
     const begun = Date.now();
@@ -135,7 +161,7 @@ describe("the head's script", () => {
     expect(server.requests.map(({ path }) => path).sort()).toEqual(["", "live/2d/info"]);
   });
 
-  it("adds the entry's stylesheets and home's images after the first frame; styled once every sheet is done", async () => {
+  it("adds the entry's stylesheets and home's images after the first paint; styled once every sheet is done", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     const files = { stylesheets: ["/assets/a.css", "/assets/b.css"], images: ["/assets/i.png"] };
     const { started, paint, links } = runHeadStart(headStartScript(settings, files));
