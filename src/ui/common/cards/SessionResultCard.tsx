@@ -7,7 +7,10 @@ export type SessionFigures = { set: string; value: string; twoD: string };
 /** Refs for the cells of figures that a live view rewrites in place. */
 export type FigureRefs<K extends string> = Partial<Record<K, RefCallback<HTMLElement>>>;
 
-/** A session's close: time label, then SET, VALUE and 2D in cells of 2, 2 and 1 parts. */
+/**
+ * A session's close: time label over a line, then SET, VALUE and 2D in cells of 2, 2 and 1 parts,
+ * captions above figures in one grid.
+ */
 export function SessionResultCard({
   time,
   figures,
@@ -19,14 +22,11 @@ export function SessionResultCard({
 }) {
   return (
     <PanelCard padding={12} label={time}>
-      <div className="card-time">{time}</div>
-      <hr className="card-divider" />
+      <div className="card-time session-time">{time}</div>
       <div className="session-grid">
         <span className="caption">SET</span>
         <span className="caption">VALUE</span>
         <span className="caption">2D</span>
-      </div>
-      <div className="session-grid session-values">
         <span className="figure">{liveLine(figures.set, figureRefs?.set)}</span>
         <span className="figure">{liveLine(figures.value, figureRefs?.value)}</span>
         <span className="result-number">{liveLine(figures.twoD, figureRefs?.twoD)}</span>

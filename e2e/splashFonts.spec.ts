@@ -1,0 +1,72 @@
+import { expect, test } from "./support/fixtures.ts";
+
+const closedDay = {
+  market_status: "Closed",
+  live_set: "1,420.11",
+  live_value: "12,004.56",
+  live_result: "14",
+  live_datetime: "2026-12-18 16:31:00",
+  first_out: { result: "35", set: "1,412.53", value: "38,245.12", datetime: "2026-12-18 12:01:03" },
+  final_out: { result: "71", set: "1,418.07", value: "61,031.91", datetime: "2026-12-18 16:30:02" },
+};
+
+/**
+ * "size weight style" of every text the home screen draws, its ad banner's apart, and of the
+ * page's own font, in which home's boxes without a text of their own set their lines.
+ */
+function homeFonts(): string[] {
+  const home = document.querySelector('.route[data-path="/home"]');
+  if (!home) throw new Error("the home screen is not on the page");
+  const fontOf = (element: Element) => {
+    const style = getComputedStyle(element);
+    return `${style.fontSize} ${style.fontWeight} ${style.fontStyle}`;
+  };
+  const fonts = new Set([fontOf(document.documentElement)]);
+  const walker = document.createTreeWalker(home, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (!element || !node.textContent?.trim() || element.closest(".banner-view")) continue;
+    fonts.add(fontOf(element));
+  }
+  return [...fonts].sort();
+}
+
+/**
+ * The same for the unseen texts of the splash's markup, put back over the page for the reading;
+ * each with its visibility, which must keep it off the screen.
+ */
+function splashFonts(): { font: string; visibility: string }[] {
+  const root = document.getElementById("root");
+  if (!root) throw new Error("the page has no #root");
+  const splash = document.createElement("div");
+  splash.className = "splash";
+  splash.innerHTML = '<div class="splash-spinner"></div><p class="splash-version">Version: </p>';
+  root.prepend(splash);
+  const hosts = [root, splash, ...splash.children];
+  const read = hosts.flatMap((host) =>
+    ["::before", "::after"].map((pseudo) => getComputedStyle(host, pseudo)),
+  );
+  const fonts = read
+    .filter((style) => style.content !== "none" && style.content !== "normal")
+    .map((style) => ({
+      font: `${style.fontSize} ${style.fontWeight} ${style.fontStyle}`,
+      visibility: style.visibility,
+    }));
+  splash.remove();
+  return fonts;
+}
+
+test("the splash holds, unseen, every font size and weight the home screen draws", async ({
+  page,
+  server,
+}) => {
+  await server.setMarket(closedDay);
+  await page.goto("/");
+  await expect(page.getByRole("region", { name: "Live 2D" })).toContainText("71");
+  await expect(page.getByText("61,031.91")).toBeVisible();
+
+  const home = await page.evaluate(homeFonts);
+  const splash = await page.evaluate(splashFonts);
+  expect(splash.map(({ visibility }) => visibility)).toEqual(splash.map(() => "hidden"));
+  expect(new Set(splash.map(({ font }) => font))).toEqual(new Set(home));
+});
