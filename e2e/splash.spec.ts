@@ -62,8 +62,11 @@ test("the splash shows the version while the first fetch is retried", async ({ p
   // The page's head asks first; its failure is asked again at the splash's first attempt.
   await server.respond({ path: livePath, status: 503, body: '{"error":"busy"}', times: 5 });
   await openOnPausedClock(page);
-  await page.clock.runFor(100);
-  await expect(versionLine(page)).toBeVisible();
+  // The app starts once the page has painted and its stylesheet has loaded, in real time.
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(versionLine(page)).toBeVisible({ timeout: 100 });
+  }).toPass();
 
   // Four failures wait 1, 4, 8 and 16 s before the next attempt: 29 s in all.
   const elapsed = await pageTimeUntilHome(page, 40_000);
