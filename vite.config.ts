@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => ({
     ocrFilesPlugin(),
     headStartPlugin(),
     contentSecurityPolicyPlugin(),
-    eagerEntryCompile(),
+    eagerEntryCompile({ screens: ["src/lottery/ThaiLotteryScreen.tsx"] }),
     precompress(),
     webAppShell(),
   ],
