@@ -2,9 +2,10 @@
 // screen after the response arrives, and the longest main-thread task while scrolling to the end
 // with flings at 8,000 px/s (Android's largest fling velocity).
 // Run through `npm run bench -- history` (scripts/bench.ts builds the app and serves it).
-import { mkdirSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, writeFileSync } from "node:fs";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.ts";
+import { traceCategories } from "./startup/coldLoad.ts";
 import { benchOrigin } from "./support/benchOrigin.ts";
 import { goalText, round, spread, spreadText, withinGoal } from "./support/figures.ts";
 import {
@@ -26,10 +27,10 @@ const targets = { firstCardsMs: 100, longestScrollTaskMs: 50 };
 const listScrollTop = () => document.querySelector("article")?.closest(".scroll")?.scrollTop ?? -1;
 
 /** Scrolls the list with wheel gestures at fling speed until its end has been reached. */
-async function scrollToEnd(page: Page, cdp: CDPSession) {
+async function scrollToEnd(page: Page, cdp: CDPSession, mostFlings = Number.POSITIVE_INFINITY) {
   const startedAt = Date.now();
   let flings = 0;
-  for (let before = await page.evaluate(listScrollTop); ; flings += 1) {
+  for (let before = await page.evaluate(listScrollTop); flings < mostFlings; flings += 1) {
     await cdp.send("Input.synthesizeScrollGesture", {
       x: 180,
       y: 400,
@@ -41,6 +42,7 @@ async function scrollToEnd(page: Page, cdp: CDPSession) {
     if (after === before) return { flings, seconds: (Date.now() - startedAt) / 1000 };
     before = after;
   }
+  return { flings, seconds: (Date.now() - startedAt) / 1000 };
 }
 
 const browser = await chromium.launch({
@@ -53,19 +55,41 @@ const body = JSON.stringify(days);
 /** The build compared side by side (BENCH_COMPARE_REF), if any: measured in turns with this one. */
 const comparedPath = process.env.BENCH_COMPARED_PATH;
 
-async function measureOnce({ scroll, path = "/" }: { scroll: boolean; path?: string }) {
+/**
+ * BENCH_TRACE=<file>: one more run of this build, not counted, traced from the press to the paint
+ * into <file>, and through its first flings into <file>.scroll.json; the build beside it.
+ */
+const traceFile = process.env.BENCH_TRACE;
+const tracedCategories = [...traceCategories, "disabled-by-default-v8.cpu_profiler"];
+
+async function measureOnce({
+  scroll,
+  path = "/",
+  trace = false,
+}: {
+  scroll: boolean;
+  path?: string;
+  trace?: boolean;
+}) {
   const held = { watch: "article", glob: "**/twods", body, throttling, path };
   const { context, page, cdp } = await openHomeThrottled(browser, origin, held);
 
+  if (trace) await browser.startTracing(page, { categories: tracedCategories });
   await page.getByRole("button", { name: "2D", exact: true }).click();
   // Nothing asks the page while it draws: its answer when the first card was painted.
   const ms = await firstPaintAfter(page, "/twods");
+  if (trace && traceFile) writeFileSync(traceFile, await browser.stopTracing());
   await page.getByRole("article").first().waitFor();
   const firstCards = {
     ms,
     cardsDrawn: await page.evaluate(() => document.querySelectorAll("article").length),
   };
 
+  if (trace && traceFile) {
+    await browser.startTracing(page, { categories: tracedCategories });
+    await scrollToEnd(page, cdp, 3);
+    writeFileSync(`${traceFile}.scroll.json`, await browser.stopTracing());
+  }
   if (!scroll) {
     await context.close();
     return {
@@ -89,16 +113,23 @@ async function measureOnce({ scroll, path = "/" }: { scroll: boolean; path?: str
     lastDayShown,
     longTasks: scrollTasks.length,
     longestScrollTaskMs: Math.max(0, ...scrollTasks.map((task) => task.duration)),
+    scrollTaskMs: scrollTasks.map((task) => round(task.duration, 1)),
   };
 }
 
 const samples: Awaited<ReturnType<typeof measureOnce>>[] = [];
 const compared: Awaited<ReturnType<typeof measureOnce>>[] = [];
 try {
-  // Every run measures the first cards; the first one also scrolls to the end (about a minute).
+  // Every run measures the first cards; the first one also scrolls to the end (about a minute),
+  // in each build.
   for (let run = 0; run < runs; run += 1) {
     samples.push(await measureOnce({ scroll: run === 0 }));
-    if (comparedPath) compared.push(await measureOnce({ scroll: false, path: comparedPath }));
+    if (comparedPath) compared.push(await measureOnce({ scroll: run === 0, path: comparedPath }));
+  }
+  if (traceFile) {
+    await measureOnce({ scroll: false, trace: true });
+    // With BENCH_SOURCEMAP=1 the traced build's maps come along, to read the trace by source.
+    cpSync(process.env.BENCH_APP_DIR ?? "", `${traceFile}.app`, { recursive: true });
   }
 } finally {
   await browser.close();
@@ -107,6 +138,10 @@ try {
 const firstCards = samples.map((sample) => sample.firstCardsMs);
 const scrolled = samples[0];
 if (scrolled?.flings === undefined) throw new Error("The first run did not scroll");
+/** The longest task while scrolling, and how many went over the goal. */
+const scrollText = (longest: number | undefined, over: number | undefined) =>
+  over === 0 ? "none over 50" : `${round(longest ?? Number.NaN, 1)} (${over} over 50)`;
+
 const summary = {
   days: dayCount,
   cpuThrottling: throttling,
@@ -119,7 +154,13 @@ const summary = {
   secondsToEnd: scrolled.scrollSeconds,
   cardsDrawnAtFirst: scrolled.cardsDrawn,
   lastDayReached: scrolled.lastDayShown,
-  ...(comparedPath ? { comparedFirstCardsMs: spread(compared.map((s) => s.firstCardsMs)) } : {}),
+  ...(comparedPath
+    ? {
+        comparedFirstCardsMs: spread(compared.map((s) => s.firstCardsMs)),
+        comparedLongestScrollTaskMs: compared[0]?.longestScrollTaskMs,
+        comparedLongTasksWhileScrolling: compared[0]?.longTasks,
+      }
+    : {}),
   samples,
 };
 
@@ -137,12 +178,21 @@ console.table({
       }
     : {}),
   "longest task while scrolling (ms)": {
-    value:
-      summary.longTasksWhileScrolling === 0
-        ? "none over 50"
-        : `${round(summary.longestScrollTaskMs.value, 1)} (${summary.longTasksWhileScrolling} over 50)`,
+    value: scrollText(summary.longestScrollTaskMs.value, summary.longTasksWhileScrolling),
     target: `≤ ${targets.longestScrollTaskMs}`,
   },
+  ...(summary.comparedFirstCardsMs
+    ? {
+        [`longest task while scrolling, ${process.env.BENCH_COMPARE_REF ?? "compared build"} (ms)`]:
+          {
+            value: scrollText(
+              summary.comparedLongestScrollTaskMs,
+              summary.comparedLongTasksWhileScrolling,
+            ),
+            target: "",
+          },
+      }
+    : {}),
 });
 console.log(
   `${dayCount} days at ${throttling}× CPU; first cards over ${runs} runs (${summary.cardsDrawnAtFirst} drawn at ` +

@@ -3,6 +3,7 @@ import {
   answerConversion,
   type Conversion,
   type ConversionRequest,
+  transferredBy,
 } from "../backend/Conversion.ts";
 import { conversions } from "./conversions.ts";
 
@@ -12,5 +13,7 @@ const byName = new Map<string, Conversion<unknown>>(
 );
 
 self.addEventListener("message", (event: MessageEvent<ConversionRequest>) => {
-  self.postMessage(answerConversion(byName, event.data));
+  for (const reply of answerConversion(byName, event.data)) {
+    self.postMessage(reply, transferredBy(reply));
+  }
 });

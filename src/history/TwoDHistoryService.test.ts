@@ -42,7 +42,8 @@ afterAll(() => server.close());
 
 describe("TwoDHistoryService", () => {
   it("fetchAll gives every day of GET twods in the order received", async () => {
-    const days = await service.fetchAll();
+    const parts = await service.fetchAll();
+    const days = [...parts.first, ...(await parts.rest())];
     expect(days.map((record) => [record.date, record.weekday])).toEqual([
       ["2024-03-04", "Monday"],
       ["2024-03-01", "Friday"],

@@ -10,11 +10,13 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import { currentScreenHeight } from "../ui/common/screenWidth.ts";
-import { ItemHeights } from "./ItemHeights.ts";
+import { nextDrawnRange } from "./drawnRange.ts";
+import { ItemHeights, type ItemRange } from "./ItemHeights.ts";
 
 /**
  * How far beyond the visible band items are drawn, so a fling finds them ready. The first frame
- * draws only the visible band, to show it as soon as possible; the margin follows after it.
+ * draws only the visible band, to show it as soon as possible; the margin follows after it, an
+ * item per side and frame.
  */
 const overscan = 800;
 
@@ -64,37 +66,35 @@ export function WindowedList<T>({
     [items, estimatedHeight],
   );
   const bandMargin = useRef(0);
-  const windowFor = useCallback(
-    (top: number, height: number): Window => {
-      const { start, end } = heights.rangeFor(
-        top - bandMargin.current,
-        top + height + bandMargin.current,
-      );
-      return {
-        start,
-        end,
-        before: heights.offsetOf(start),
-        after: heights.total - heights.offsetOf(end),
-      };
-    },
+  const windowOf = useCallback(
+    ({ start, end }: ItemRange): Window => ({
+      start,
+      end,
+      before: heights.offsetOf(start),
+      after: heights.total - heights.offsetOf(end),
+    }),
     [heights],
   );
   // Not `innerHeight`: reading it here would lay the page out in the middle of the render.
-  const [shown, setShown] = useState(() => windowFor(0, currentScreenHeight()));
+  const [shown, setShown] = useState(() => windowOf(heights.rangeFor(0, currentScreenHeight())));
 
   const update = useCallback(() => {
     const area = scrollRef.current;
     if (!area) return;
-    const next = windowFor(area.scrollTop, area.clientHeight);
-    setShown((current) =>
-      current.start === next.start &&
-      current.end === next.end &&
-      Math.abs(current.before - next.before) < 0.5 &&
-      Math.abs(current.after - next.after) < 0.5
+    const top = area.scrollTop;
+    const bottom = top + area.clientHeight;
+    const visible = heights.rangeFor(top, bottom);
+    const wanted = heights.rangeFor(top - bandMargin.current, bottom + bandMargin.current);
+    setShown((current) => {
+      const next = windowOf(nextDrawnRange(current, visible, wanted));
+      return current.start === next.start &&
+        current.end === next.end &&
+        Math.abs(current.before - next.before) < 0.5 &&
+        Math.abs(current.after - next.after) < 0.5
         ? current
-        : next,
-    );
-  }, [windowFor]);
+        : next;
+    });
+  }, [heights, windowOf]);
 
   // One observer measures every drawn item, and the scrolling area. It reports after layout and
   // before paint, so the window is set right (synchronously) before a frame shows it, and no
@@ -129,13 +129,16 @@ export function WindowedList<T>({
     return () => observer.disconnect();
   }, [observer]);
 
+  // Each change of the drawn items is followed by a look in the next frame: the margin may want
+  // more items than one frame draws.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new drawn range calls for the next look
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       bandMargin.current = overscan;
       update();
     });
     return () => cancelAnimationFrame(frame);
-  }, [update]);
+  }, [shown, update]);
 
   const drawn: ReactNode[] = [];
   for (const [offset, item] of items.slice(shown.start, shown.end).entries()) {
