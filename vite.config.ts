@@ -42,7 +42,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(),
     headStartPlugin(),
     startupHtml(),
-    eagerEntryCompile(),
+    eagerEntryCompile({ screens: ["src/lottery/ThaiLotteryScreen.tsx"] }),
     precompress(),
     webAppShell(),
   ],

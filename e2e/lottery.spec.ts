@@ -204,6 +204,27 @@ test.describe("prize list", () => {
     });
   });
 
+  test("a first tier of a hundred numbers lists them all in order, also after the arrows", async ({
+    page,
+    server,
+  }) => {
+    const numbers = Array.from({ length: 100 }, (_, index) =>
+      String((123_457 + index * 7919) % 1_000_000).padStart(6, "0"),
+    );
+    await serveDraws(server, [
+      draw("2026-12-16", price("First Prize", "all", numbers, "6,000,000")),
+      december1,
+    ]);
+    await openHome(page);
+    await openThaiLottery(page);
+    await expect(firstPrizeNumbers(page)).toHaveText(numbers);
+    await expect(firstPrizeNumbers(page).first()).toBeInViewport();
+    await nextDraw(page).click();
+    await expectDraw(page, "2026-12-01", "654321");
+    await previousDraw(page).click();
+    await expect(firstPrizeNumbers(page)).toHaveText(numbers);
+  });
+
   test("the local server's draws: later tiers are built on scrolling, and the first prize wins", async ({
     page,
   }) => {

@@ -3,7 +3,7 @@ import { InlineConverter } from "../src/backend/Conversion.ts";
 import { StoredCopies } from "../src/backend/StoredCopies.ts";
 import { ThreeDHistoryService } from "../src/history/ThreeDHistoryService.ts";
 import { LiveService } from "../src/live/LiveService.ts";
-import { thaiLottoListConversion } from "../src/lottery/ThaiLotto.ts";
+import { thaiLottoListConversion } from "../src/lottery/thaiLottoConversion.ts";
 import { MemoryCopyStore } from "../src/platform/copyStore.ts";
 import type { Settings } from "../src/platform/settings.ts";
 import { Notifier, type NotifierOptions, type ResultSources } from "./Notifier.ts";

@@ -9,6 +9,7 @@ declare global {
   var TwoDStatistics: typeof import("../../src/history/twoDStatistics.ts");
   var DrawWins: typeof import("../../src/lottery/drawWins.ts");
   var TicketCheck: typeof import("../../src/lottery/ticketCheck.ts");
+  var Remembered: typeof import("../../src/lottery/RememberedWins.ts");
 
   interface Window {
     /** Long tasks since the page started (or since the harness last emptied the list). */

@@ -3,7 +3,6 @@ import {
   answerConversion,
   type Conversion,
   type ConversionRequest,
-  transferredBy,
 } from "../backend/Conversion.ts";
 import { conversions } from "./conversions.ts";
 
@@ -13,7 +12,5 @@ const byName = new Map<string, Conversion<unknown>>(
 );
 
 self.addEventListener("message", (event: MessageEvent<ConversionRequest>) => {
-  for (const reply of answerConversion(byName, event.data)) {
-    self.postMessage(reply, transferredBy(reply));
-  }
+  self.postMessage(answerConversion(byName, event.data));
 });

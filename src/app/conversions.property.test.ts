@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { DecodeError } from "../backend/DecodeError.ts";
 import type { Json } from "../backend/Json.ts";
 import type { DailyResult, LiveInfo, SessionResult } from "../backend/marketRecords.ts";
+import { decodeWith as decodeWithSchema } from "../backend/schemaDecode.ts";
 import {
   anyJson,
   anyText,
@@ -12,7 +13,8 @@ import {
 } from "../framework/testing/jsonProperties.ts";
 import type { ThreeDResult } from "../history/ThreeDResult.ts";
 import type { Holiday } from "../holidays/Holiday.ts";
-import type { ThaiLotto } from "../lottery/ThaiLotto.ts";
+import { type ThaiLotto, thaiLottoListSchema } from "../lottery/ThaiLotto.ts";
+import { thaiLottoListConversion } from "../lottery/thaiLottoConversion.ts";
 import { conversions } from "./conversions.ts";
 
 const session = (datetime: fc.Arbitrary<string>): fc.Arbitrary<SessionResult> =>
@@ -135,3 +137,31 @@ describe.each(conversions.map((conversion) => [conversion.name, conversion] as c
     });
   },
 );
+
+describe("the draws decoded by hand", () => {
+  const { records: valid, json } = forms("ThaiLottoList");
+  const validJson = valid.map((record) => overTheWire(json(record as never)));
+  /** The record, or the failing key's path and what it should have held. */
+  const outcome = (decode: () => unknown) => {
+    try {
+      return { record: decode() };
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      return { path: error.path, expected: error.expected };
+    }
+  };
+
+  it.each([
+    ["any JSON value", anyJson],
+    ["a valid body with one value changed or removed", withOneChange(validJson)],
+    ["a valid body", validJson],
+  ])("read %s as the schema does: the same records, or the same first failing key", (_, input) => {
+    fc.assert(
+      fc.property(input, (body) => {
+        expect(outcome(() => thaiLottoListConversion.decode(body as Json))).toEqual(
+          outcome(() => decodeWithSchema(thaiLottoListSchema, body)),
+        );
+      }),
+    );
+  });
+});

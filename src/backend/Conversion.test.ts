@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import * as z from "zod/mini";
 import {
   answerConversion,
@@ -9,21 +9,14 @@ import {
   ConversionWorkerError,
   defineConversion,
   InlineConverter,
-  inParts,
-  type ListInParts,
   lazyConversion,
-  transferredBy,
   WorkerConverter,
 } from "./Conversion.ts";
 import { DecodeError } from "./DecodeError.ts";
 import type { JsonBody } from "./decodeBody.ts";
 
 const draw = defineConversion("Draw", z.object({ date: z.string() }));
-const draws = defineConversion("Draws", z.array(z.object({ date: z.string() })));
-const byName = new Map<string, Conversion<unknown>>([
-  [draw.name, draw],
-  [draws.name, draws],
-]);
+const byName = new Map<string, Conversion<unknown>>([[draw.name, draw]]);
 
 const bodyOf = (text: string): JsonBody => ({
   bytes: new TextEncoder().encode(text).buffer,
@@ -53,10 +46,8 @@ class FakeWorker implements ConversionWorker {
     this.requests.push(request);
     if (!this.answers) return;
     setTimeout(() => {
-      for (const reply of answerConversion(byName, request)) {
-        const data = structuredClone(reply, { transfer: transferredBy(reply) });
-        this.emit("message", new MessageEvent("message", { data }));
-      }
+      const data = structuredClone(answerConversion(byName, request));
+      this.emit("message", new MessageEvent("message", { data }));
     });
   }
 
@@ -154,93 +145,6 @@ describe("WorkerConverter", () => {
       expect(worker.requests).toHaveLength(2);
     },
   );
-});
-
-describe("a list converted in parts", () => {
-  const drawsInParts = (firstCount: number) =>
-    inParts(
-      lazyConversion("Draws", async () => draws),
-      firstCount,
-    );
-  const listOf = (count: number) =>
-    Array.from({ length: count }, (_, index) => ({ date: `2026-12-${index}`, extra: index }));
-  const whole = async <T>(parts: ListInParts<T>) => [...parts.first, ...(await parts.rest())];
-  const converters = [
-    ["in the worker", () => new WorkerConverter(() => new FakeWorker(), 0)],
-    ["here", () => new InlineConverter()],
-  ] as const;
-
-  describe.each(converters)("%s", (_, converter) => {
-    it.each([
-      [0, 3],
-      [1, 3],
-      [3, 3],
-      [4, 3],
-      [40, 6],
-      [5, 0],
-    ])(
-      "gives %i items in the order and form of the whole list's conversion, %i first",
-      async (count, firstCount) => {
-        const text = JSON.stringify(listOf(count));
-        const expected = await new InlineConverter().convert(draws, bodyOf(text));
-        const parts = await converter().convert(drawsInParts(firstCount), bodyOf(text));
-        expect(parts.first).toEqual(expected.slice(0, firstCount));
-        await expect(whole(parts)).resolves.toEqual(expected);
-      },
-    );
-
-    it("fails the whole list for one record that does not fit, however far down", async () => {
-      const list: unknown[] = listOf(20);
-      list[17] = { date: 17 };
-      const failure = await converter()
-        .convert(drawsInParts(3), bodyOf(JSON.stringify(list)))
-        .catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(DecodeError);
-      expect(failure).toMatchObject({ path: "[17].date" });
-    });
-  });
-
-  it("sends the first items before the worker writes the others", () => {
-    const request = {
-      id: 1,
-      name: "Draws",
-      body: bodyOf(JSON.stringify(listOf(5))),
-      firstCount: 2,
-    };
-    const replies = answerConversion(byName, request);
-    const write = vi.spyOn(JSON, "stringify");
-    expect(replies.next().value).toMatchObject({ part: "first", value: [{}, {}] });
-    expect(write).not.toHaveBeenCalled();
-    expect(replies.next().value).toMatchObject({ part: "rest" });
-    write.mockRestore();
-  });
-
-  it("parses the others only when they are asked for, and once", async () => {
-    const parts = await new WorkerConverter(() => new FakeWorker(), 0).convert(
-      drawsInParts(2),
-      bodyOf(JSON.stringify(listOf(5))),
-    );
-    const parse = vi.spyOn(JSON, "parse");
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(parse).not.toHaveBeenCalled();
-    const rest = await parts.rest();
-    expect(await parts.rest()).toBe(rest);
-    expect(parse).toHaveBeenCalledTimes(1);
-    parse.mockRestore();
-  });
-
-  it("fails the others when the worker stops before sending them", async () => {
-    const worker = new FakeWorker();
-    worker.answers = false;
-    const converter = new WorkerConverter(() => worker, 0);
-    const parted = converter.convert(drawsInParts(2), bodyOf(JSON.stringify(listOf(5))));
-    const [reply] = answerConversion(byName, worker.requests[0] as ConversionRequest);
-    worker.emit("message", new MessageEvent("message", { data: reply }));
-    const parts = await parted;
-    expect(parts.first).toHaveLength(2);
-    worker.emit("error");
-    await expect(parts.rest()).rejects.toBeInstanceOf(ConversionWorkerError);
-  });
 });
 
 describe("a lazily loaded conversion", () => {

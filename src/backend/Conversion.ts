@@ -1,7 +1,7 @@
 import type * as z from "zod/mini";
 import { ServiceKey } from "../framework/registry.ts";
 import { DecodeError } from "./DecodeError.ts";
-import { decodeBody, type JsonBody, parseJsonBody } from "./decodeBody.ts";
+import { type JsonBody, parseJsonBody } from "./decodeBody.ts";
 import type { Json } from "./Json.ts";
 import { decodeWith } from "./schemaDecode.ts";
 
@@ -23,42 +23,6 @@ export type LazyConversion<T> = {
 
 /** Either kind, as the converter takes them. */
 export type AnyConversion<T> = Conversion<T> | LazyConversion<T>;
-
-/** A list handed over in two parts: its first items at once, the others when asked for. */
-export type ListInParts<T> = Readonly<{
-  first: readonly T[];
-  rest: () => Promise<readonly T[]>;
-}>;
-
-/**
- * A list's conversion whose result comes in two parts. The whole list is decoded before either
- * part is given, so a record that does not fit fails the whole list as before. The worker then
- * sends the first items alone and the others as the JSON of their decoded records, which this
- * thread parses only when they are asked for: a screen can draw its first items without waiting
- * for all of them to cross.
- */
-export type PartedConversion<T> = LazyConversion<ListInParts<T>> & { readonly firstCount: number };
-
-/** The list's parts when it was decoded in this thread. */
-function partsHere<T>(items: readonly T[], firstCount: number): ListInParts<T> {
-  const rest = items.slice(firstCount);
-  return { first: items.slice(0, firstCount), rest: async () => rest };
-}
-
-/** The conversion of `list`, handed over with its first `firstCount` items apart. */
-export function inParts<T>(
-  list: LazyConversion<readonly T[]>,
-  firstCount: number,
-): PartedConversion<T> {
-  return {
-    name: list.name,
-    firstCount,
-    load: async () => {
-      const whole = await list.load();
-      return { name: whole.name, decode: (json) => partsHere(whole.decode(json), firstCount) };
-    },
-  };
-}
 
 /** A conversion loaded by `load`, which must give the conversion of that name. */
 export function lazyConversion<T>(
@@ -116,17 +80,11 @@ export class ConversionWorkerError extends Error {
 
 type ReplyError = { name: string; message: string; path?: string; expected?: string };
 
-/**
- * What the worker sends back for one request: the value, or an error; for a list asked for in
- * parts, its first items and then the JSON of the others.
- */
+/** What the worker sends back for one request. */
 export type ConversionReply =
-  | { id: number; ok: true; value: unknown; part?: "first" }
-  | { id: number; ok: true; part: "rest"; json: ArrayBuffer }
-  | { id: number; ok: false; error: ReplyError };
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; error: ReplyError };
 
-/** A body to convert; with `firstCount`, a list whose first items are sent apart. */
-export type ConversionRequest = { id: number; name: string; body: JsonBody; firstCount?: number };
+export type ConversionRequest = { id: number; name: string; body: JsonBody };
 
 /** Rebuilds the typed error that the worker could only send as plain data. */
 export function errorFromReply(error: ReplyError): Error {
@@ -152,45 +110,25 @@ function replyError(error: unknown): ReplyError {
   return { name: failure.name, message: failure.message };
 }
 
-/**
- * The worker's side: answers each request with the named conversion's result or its error, a
- * list asked for in parts with two replies. Each reply is made when the one before has been
- * taken, so the first items go before the JSON of the others is written; that JSON travels as
- * transferred bytes, which cost the receiving thread nothing until it parses them.
- */
-export function* answerConversion(
+/** The worker's side: answers each request with the named conversion's result or its error. */
+export function answerConversion(
   conversions: ReadonlyMap<string, Conversion<unknown>>,
   request: ConversionRequest,
-): Generator<ConversionReply, void, undefined> {
-  const { id, firstCount } = request;
+): ConversionReply {
   const conversion = conversions.get(request.name);
   if (!conversion) {
-    yield {
-      id,
+    return {
+      id: request.id,
       ok: false,
       error: { name: "Error", message: `Unknown conversion ${request.name}` },
     };
-    return;
   }
-  let value: unknown;
   try {
-    value = convertHere(conversion, request.body);
+    return { id: request.id, ok: true, value: convertHere(conversion, request.body) };
   } catch (error) {
-    yield { id, ok: false, error: replyError(error) };
-    return;
+    return { id: request.id, ok: false, error: replyError(error) };
   }
-  if (firstCount === undefined || !Array.isArray(value)) {
-    yield { id, ok: true, value };
-    return;
-  }
-  yield { id, ok: true, part: "first", value: value.slice(0, firstCount) };
-  const json = new TextEncoder().encode(JSON.stringify(value.slice(firstCount))).buffer;
-  yield { id, ok: true, part: "rest", json };
 }
-
-/** What a reply hands over without a copy. */
-export const transferredBy = (reply: ConversionReply): Transferable[] =>
-  reply.ok && reply.part === "rest" ? [reply.json] : [];
 
 /** What the converter needs of its worker. */
 export interface ConversionWorker {
@@ -238,40 +176,12 @@ export class WorkerConverter implements Converter {
     const worker = body.bytes.byteLength < this.smallestForWorker ? null : this.#started();
     if (!worker) return convertHere(await loaded(conversion), body);
     const id = this.#nextId++;
-    const firstCount =
-      "firstCount" in conversion && typeof conversion.firstCount === "number"
-        ? conversion.firstCount
-        : undefined;
     return new Promise<T>((resolve, reject) => {
-      // The worker ran `conversion.decode` itself, so the value has the conversion's type; a
-      // parted one's is put together from the two replies (see the message listener).
+      // The worker ran `conversion.decode` itself, so the value has the conversion's type.
       this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      const request: ConversionRequest = {
-        id,
-        name: conversion.name,
-        body,
-        ...(firstCount === undefined ? {} : { firstCount }),
-      };
+      const request: ConversionRequest = { id, name: conversion.name, body };
       worker.postMessage(request, [body.bytes]);
     });
-  }
-
-  /** The first reply of a list in parts: its parts, the request waiting on for the others. */
-  #partsFrom(id: number, first: unknown[]): ListInParts<unknown> {
-    const json = new Promise<unknown>((resolve, reject) => {
-      this.#pending.set(id, { resolve, reject });
-    });
-    // Failing before anyone asked for the rest is no unhandled failure: `rest` reports it.
-    json.catch(() => {});
-    let rest: Promise<unknown[]> | undefined;
-    return {
-      first,
-      rest: () => {
-        // The worker made this JSON of records it had decoded: parsed, they are those records.
-        rest ??= json.then((bytes) => JSON.parse(decodeBody(bytes as ArrayBuffer, null)));
-        return rest;
-      },
-    };
   }
 
   /** The running worker, started now if need be; null once it is broken or would not start. */
@@ -289,11 +199,8 @@ export class WorkerConverter implements Converter {
       const pending = this.#pending.get(reply.id);
       if (!pending) return;
       this.#pending.delete(reply.id);
-      if (!reply.ok) pending.reject(errorFromReply(reply.error));
-      else if (reply.part === "rest") pending.resolve(reply.json);
-      else if (reply.part === "first" && Array.isArray(reply.value)) {
-        pending.resolve(this.#partsFrom(reply.id, reply.value));
-      } else pending.resolve(reply.value);
+      if (reply.ok) pending.resolve(reply.value);
+      else pending.reject(errorFromReply(reply.error));
     });
     // An unreadable reply cannot be matched to its request, so it breaks the worker as well.
     worker.addEventListener("error", () => this.#breakDown());

@@ -24,7 +24,6 @@ import { StatisticsIcon } from "./historyIcons.tsx";
 import { TwoDHistoryService } from "./TwoDHistoryService.ts";
 import { openingSessions, openingWindow, statisticsOf } from "./twoDStatistics.ts";
 import { usePickedDay } from "./usePickedDay.ts";
-import { useWholeList } from "./useWholeList.ts";
 
 const bannerSpec: BannerSpec = { kind: "fixed", size: { width: 320, height: 100 } };
 
@@ -42,8 +41,8 @@ function PickedDayView({ record }: { record: DailyResult }) {
 
 /**
  * Route "/twods": every published day, or the one day picked with the search action. The
- * statistics open over the fetched list, once all of it is there. When the fetch fails, the list
- * the device kept is shown, and fetched again once the network returns.
+ * statistics open over the fetched list, once there is one. When the fetch fails, the list the
+ * device kept is shown, and fetched again once the network returns.
  */
 export default function TwoDHistoryScreen() {
   const navigator = useNavigator();
@@ -53,9 +52,8 @@ export default function TwoDHistoryScreen() {
     () => service.storedAll(),
   );
   const { banner, requestedSize } = useBanner(bannerSpec, "bannerUnit320x50", "oncePerScreen");
-  const list = useWholeList(state.status === "done" ? (state.value?.value ?? null) : null);
-  const days = list.whole;
-  const mostRecentDay = list.items?.[0] ? parseDay(list.items[0].date) : null;
+  const days = state.status === "done" ? (state.value?.value ?? null) : null;
+  const mostRecentDay = days?.[0] ? parseDay(days[0].date) : null;
   const { picked, search } = usePickedDay(service, mostRecentDay);
   const endStrip = endStripBase + (requestedSize?.height ?? 0);
   const texts = useTexts();
@@ -92,13 +90,11 @@ export default function TwoDHistoryScreen() {
       {picked ? (
         <PickedDayView record={picked} />
       ) : (
-        <AsyncStatusBody
-          state={list.failure ? { status: "failed", error: list.failure.error } : state}
-        >
-          {({ value: parts, notice }) => (
+        <AsyncStatusBody state={state}>
+          {({ value: list, notice }) => (
             <>
               {notice ? <StoredCopyNotice notice={notice} /> : null}
-              <DailyResultList days={list.items ?? parts.first} endStrip={endStrip} />
+              <DailyResultList days={list} endStrip={endStrip} />
             </>
           )}
         </AsyncStatusBody>

@@ -42,8 +42,7 @@ afterAll(() => server.close());
 
 describe("TwoDHistoryService", () => {
   it("fetchAll gives every day of GET twods in the order received", async () => {
-    const parts = await service.fetchAll();
-    const days = [...parts.first, ...(await parts.rest())];
+    const days = await service.fetchAll();
     expect(days.map((record) => [record.date, record.weekday])).toEqual([
       ["2024-03-04", "Monday"],
       ["2024-03-01", "Friday"],

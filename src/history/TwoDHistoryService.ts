@@ -1,25 +1,14 @@
 import type { ApiClient } from "../backend/ApiClient.ts";
-import {
-  type Converter,
-  inParts,
-  type ListInParts,
-  lazyConversion,
-} from "../backend/Conversion.ts";
+import { type Converter, lazyConversion } from "../backend/Conversion.ts";
 import type { DailyResult } from "../backend/marketRecords.ts";
 import type { StoredCopies, StoredCopy } from "../backend/StoredCopies.ts";
 import { formatDay } from "./calendarDay.ts";
 
 const listPath = "twods";
 
-/** Days enough for a phone's first screen and the margin drawn after it; the others follow. */
-const firstDays = 6;
-
-const dailyResultListConversion = inParts(
-  lazyConversion("DailyResultList", async () => {
-    return (await import("./dailyResultConversion.ts")).dailyResultListConversion;
-  }),
-  firstDays,
-);
+const dailyResultListConversion = lazyConversion("DailyResultList", async () => {
+  return (await import("./dailyResultConversion.ts")).dailyResultListConversion;
+});
 const dailyResultConversion = lazyConversion("DailyResult", async () => {
   return (await import("./dailyResultConversion.ts")).dailyResultConversion;
 });
@@ -32,16 +21,13 @@ export class TwoDHistoryService {
     private readonly converter: Converter,
   ) {}
 
-  /**
-   * Every day the backend lists, in the order received; the device keeps the list. The first
-   * days come at once, the others when asked for.
-   */
-  fetchAll(): Promise<ListInParts<DailyResult>> {
+  /** Every day the backend lists, in the order received; the device keeps the list. */
+  fetchAll(): Promise<DailyResult[]> {
     return this.copies.fetch(listPath, dailyResultListConversion);
   }
 
   /** The list as last kept on the device, if any. */
-  storedAll(): Promise<StoredCopy<ListInParts<DailyResult>> | null> {
+  storedAll(): Promise<StoredCopy<DailyResult[]> | null> {
     return this.copies.stored(listPath, dailyResultListConversion);
   }
 

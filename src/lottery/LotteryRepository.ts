@@ -1,17 +1,13 @@
-import { lazyConversion } from "../backend/Conversion.ts";
 import type { StoredCopies, StoredCopy } from "../backend/StoredCopies.ts";
 import { createLogger } from "../framework/logger.ts";
 import type { ThaiLotto } from "./ThaiLotto.ts";
+import { thaiLottoListConversion } from "./thaiLottoConversion.ts";
 
 const drawsPath = "thai-lottos";
 
-const thaiLottoListConversion = lazyConversion("ThaiLottoList", async () => {
-  return (await import("./ThaiLotto.ts")).thaiLottoListConversion;
-});
-
 /**
- * The lottery draws of the backend; the JSON becomes records on the conversion worker, and the
- * device keeps the last list.
+ * The lottery draws of the backend; the JSON becomes records on the conversion worker (in this
+ * thread for a few draws), and the device keeps the last list.
  */
 export class LotteryRepository {
   readonly #log = createLogger("LotteryRepository");

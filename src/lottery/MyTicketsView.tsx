@@ -5,8 +5,8 @@ import type { Catalogue } from "../ui/common/language/Catalogue.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { MessageView } from "../ui/common/MessageView.tsx";
 import type { RequestState } from "../ui/common/useRequest.ts";
-import { type DrawWin, winsOfTickets } from "./drawWins.ts";
 import { useLotteryTexts } from "./lotteryTexts.ts";
+import type { RememberedWins, TicketWins } from "./RememberedWins.ts";
 import type { SavedTicket } from "./SavedTicket.ts";
 import { SavedTicketRow } from "./SavedTicketRow.tsx";
 import type { SavedTicketsController } from "./SavedTicketsController.ts";
@@ -31,30 +31,34 @@ function drawsNotice(
 }
 
 function checkedAgainst(
+  remembered: RememberedWins,
   tickets: readonly SavedTicket[],
   draws: readonly ThaiLotto[] | null,
-): ReadonlyMap<string, readonly DrawWin[]> | null {
+): TicketWins | null {
   if (!draws || draws.length === 0) return null;
-  return winsOfTickets(
-    tickets.map((ticket) => ticket.number),
-    draws,
-  );
+  return remembered.of(tickets, draws);
 }
 
 /** The saved tickets, each checked against every loaded draw, and the form that saves more. */
 export function MyTicketsView({
   controller,
   draws,
+  remembered,
 }: {
   controller: SavedTicketsController;
   draws: RequestState<readonly ThaiLotto[]>;
+  /** The last check's wins, often made while the results were on show. */
+  remembered: RememberedWins;
 }) {
   const state = useObservable(controller.state);
   const texts = useTexts();
   const lotteryWords = useLotteryTexts();
   const loaded = draws.status === "done" ? draws.value : null;
   const tickets = state.status === "ready" ? state.tickets : null;
-  const wins = useMemo(() => (tickets ? checkedAgainst(tickets, loaded) : null), [tickets, loaded]);
+  const wins = useMemo(
+    () => (tickets ? checkedAgainst(remembered, tickets, loaded) : null),
+    [remembered, tickets, loaded],
+  );
   const remove = useCallback((number: string) => controller.remove(number), [controller]);
 
   if (state.status === "loading") return <LoadingView />;

@@ -6,7 +6,7 @@ import { useTexts } from "../ui/common/language/useTexts.ts";
 import { currentScreenHeight } from "../ui/common/screenWidth.ts";
 import { LazyRow, rowsWithin } from "./LazyRow.tsx";
 import { useLotteryTexts } from "./lotteryTexts.ts";
-import { estimatedPrizeCardHeight, PrizeCard } from "./PrizeCard.tsx";
+import { estimatedPrizeCardHeight, numbersWithin, PrizeCard } from "./PrizeCard.tsx";
 import type { ThaiLotto } from "./ThaiLotto.ts";
 
 const bannerSpec: BannerSpec = { kind: "inlineAdaptive" };
@@ -40,9 +40,10 @@ export function PrizeList({
   const tierHeights = draw.prices.map((price) => estimatedPrizeCardHeight(price, width));
   const bannerHeight = banner ? banner.size.height + 2 * bannerSpace : 0;
   // Rows in list order: tier 0, the banner slot, then the others.
+  const screenHeight = currentScreenHeight();
   const [firstBuilt = false, , ...othersBuilt] = rowsWithin(
     [tierHeights[0] ?? 0, bannerHeight, ...tierHeights.slice(1)],
-    currentScreenHeight(),
+    screenHeight,
   );
 
   // Another draw starts at its first tier.
@@ -62,7 +63,11 @@ export function PrizeList({
         estimatedHeight={tierHeights[tier] ?? 0}
         builtAtFirst={builtAtFirst}
       >
-        <PrizeCard price={price} />
+        <PrizeCard
+          price={price}
+          // A card on screen at first draws what the screen can show of it in the first frame.
+          shownAtFirst={builtAtFirst ? numbersWithin(price, width, screenHeight) : undefined}
+        />
       </LazyRow>
     ) : null;
   };

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useLookup } from "../framework/react/useLookup.ts";
 import { settings } from "../platform/settings.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
@@ -16,12 +16,36 @@ import { LotteryRepository } from "./LotteryRepository.ts";
 import { type LotteryTab, LotteryTabs, TabPanel } from "./LotteryTabs.tsx";
 import { MyTicketsView } from "./MyTicketsView.tsx";
 import { PrizeCardGlyphs } from "./PrizeCard.tsx";
+import { RememberedWins } from "./RememberedWins.ts";
 import { SavedTicketsController } from "./SavedTicketsController.ts";
 import type { ThaiLotto } from "./ThaiLotto.ts";
 import { useUndoRemovalNotice } from "./useUndoRemovalNotice.tsx";
 import "./lottery.css";
 import "./tickets.css";
+import { whenIdle } from "../platform/whenIdle.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
+
+/**
+ * Once the draws are on show and the page is idle, checks the saved tickets against them, so that
+ * My tickets opens on that check instead of making it then.
+ */
+function useTicketCheckWhenIdle(
+  draws: readonly ThaiLotto[] | null,
+  tickets: SavedTicketsController,
+  remembered: RememberedWins,
+): void {
+  useEffect(() => {
+    if (!draws || draws.length === 0) return;
+    let closed = false;
+    whenIdle(() => {
+      const saved = tickets.state.value;
+      if (!closed && saved.status === "ready") remembered.of(saved.tickets, draws);
+    });
+    return () => {
+      closed = true;
+    };
+  }, [draws, tickets, remembered]);
+}
 
 function isNonEmpty(draws: readonly ThaiLotto[]): draws is readonly [ThaiLotto, ...ThaiLotto[]] {
   return draws.length > 0;
@@ -87,6 +111,9 @@ export default function ThaiLotteryScreen() {
     () => repository.storedDraws(),
   );
   const [tab, setTab] = useState<LotteryTab>("results");
+  const [remembered] = useState(() => new RememberedWins());
+  const draws = drawsOf(state);
+  useTicketCheckWhenIdle(draws.status === "done" ? draws.value : null, tickets, remembered);
   const texts = useTexts();
   useUndoRemovalNotice(tickets, useNavigator());
   return (
@@ -103,7 +130,7 @@ export default function ThaiLotteryScreen() {
       </TabPanel>
       {tab === "tickets" ? (
         <TabPanel tab="tickets" selected={tab}>
-          <MyTicketsView controller={tickets} draws={drawsOf(state)} />
+          <MyTicketsView controller={tickets} draws={draws} remembered={remembered} />
         </TabPanel>
       ) : null}
     </Screen>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Json } from "../backend/Json.ts";
-import { thaiLottoListConversion, thaiLottoPriceText, thaiLottoText } from "./ThaiLotto.ts";
+import { thaiLottoPriceText, thaiLottoText } from "./ThaiLotto.ts";
+import { thaiLottoListConversion } from "./thaiLottoConversion.ts";
 
 const firstPrize = { name: "First Prize", reward: "6,000,000", status: "all", numbers: ["012345"] };
 const draw = { _id: "2026-12-16", prices: [firstPrize] };

@@ -1,5 +1,4 @@
 import * as z from "zod/mini";
-import { defineConversion } from "../backend/Conversion.ts";
 
 /**
  * One prize tier of a draw. Every text is kept exactly as received: the reward is display text,
@@ -29,10 +28,11 @@ export const thaiLottoSchema = z.pipe(
 export type ThaiLottoPrice = z.output<typeof thaiLottoPriceSchema>;
 export type ThaiLotto = z.output<typeof thaiLottoSchema>;
 
-const thaiLottoListSchema = z.array(thaiLottoSchema);
-
-/** Strict: one key missing, null or of another JSON type anywhere fails the whole list. */
-export const thaiLottoListConversion = defineConversion("ThaiLottoList", thaiLottoListSchema);
+/**
+ * The answer of "thai-lottos": strict, one key missing, null or of another JSON type anywhere
+ * fails the whole list. The app decodes it by hand (thaiLottoConversion.ts), to the same records.
+ */
+export const thaiLottoListSchema = z.array(thaiLottoSchema);
 
 const listText = (items: readonly string[]) => `[${items.join(", ")}]`;
 
