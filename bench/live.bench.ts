@@ -1,7 +1,9 @@
-// The live panel's costs: one refresh and eight hours of refreshing (start-up is measured by
+// The live panel's costs: one refresh beside its floor (a plain page doing the same request and
+// the same two text changes), and eight hours of refreshing (start-up is measured by
 // startup.bench.ts). Run through `npm run bench`, which builds the app and serves it from the
 // local server.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join, relative } from "node:path";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
@@ -33,9 +35,30 @@ const budgets = {
 };
 const refreshes = 100;
 
-/** The builds whose refresh is compared: this one, and BENCH_COMPARE_REF's when the run built it. */
+/**
+ * The floor: a plain page that makes the same request, reads its body and changes the same texts
+ * 400 ms apart (baseline/liveFloor/), served beside the app. Its token is the local server's, from
+ * the embedded default.
+ */
+const floorName = "floor (plain page, same request and texts)";
+function servedFloorPath(): string {
+  const folder = join(process.env.BENCH_APP_DIR ?? "", "bench-baseline", "live-floor");
+  mkdirSync(folder, { recursive: true });
+  for (const file of ["index.html", "floor.js", "floor.css"]) {
+    copyFileSync(new URL(`./baseline/liveFloor/${file}`, import.meta.url), join(folder, file));
+  }
+  const settings = readFileSync(new URL("../.env.embedded", import.meta.url), "utf8");
+  const token = /^VITE_API_TOKEN=(.*)$/m.exec(settings)?.[1] ?? "";
+  return `/bench-baseline/live-floor/index.html?token=${encodeURIComponent(token)}`;
+}
+
+/**
+ * The pages whose refresh is compared: this build, the floor, and BENCH_COMPARE_REF's build when
+ * the run built it.
+ */
 const builds = [
   { name: "this build", path: "/" },
+  { name: floorName, path: servedFloorPath() },
   ...(process.env.BENCH_COMPARED_PATH
     ? [
         {
@@ -299,6 +322,8 @@ let refresh1x: {
   maxMs: number;
   tickAndRequestMedianMs: number;
   emptyPageFrameMs: number;
+  floor: { medianMs: number; p95Ms: number };
+  overFloorMedianMs: number;
 };
 let byBuild: ({ build: string; p95: number } & Spread)[] = [];
 let refresh4x: Awaited<ReturnType<typeof measureRefreshes>>;
@@ -325,6 +350,7 @@ try {
     return { build: name, ...spread(net), p95: percentile(net, 95) };
   });
   const own = pooled.get("this build") ?? [];
+  const floor = pooled.get(floorName) ?? [];
   refresh1x = {
     cpuRate: 1,
     refreshes: own.length,
@@ -333,6 +359,8 @@ try {
     maxMs: round(Math.max(...own)),
     tickAndRequestMedianMs: round(median(tickCosts)),
     emptyPageFrameMs: await emptyPageFrameMs(browser),
+    floor: { medianMs: round(median(floor)), p95Ms: round(percentile(floor, 95)) },
+    overFloorMedianMs: round(median(own) - median(floor)),
   };
   progress("one refresh at 4× CPU");
   refresh4x = await measureRefreshes(browser, 4);
@@ -356,6 +384,12 @@ const checks = [
     value: `${refresh1x.medianMs} ms, p95 ${refresh1x.p95Ms} ms (max ${refresh1x.maxMs} ms; tick and request ${refresh1x.tickAndRequestMedianMs} ms; one frame of an empty page ${refresh1x.emptyPageFrameMs} ms)`,
     budget: `median ≤ ${budgets.refreshMedianMs} ms, p95 ≤ ${budgets.refreshP95Ms} ms`,
     ok: refresh1x.medianMs <= budgets.refreshMedianMs && refresh1x.p95Ms <= budgets.refreshP95Ms,
+  },
+  {
+    measure: "the floor in the same run: a plain page, same request, same texts 400 ms apart",
+    value: `${refresh1x.floor.medianMs} ms, p95 ${refresh1x.floor.p95Ms} ms; this build ${refresh1x.overFloorMedianMs >= 0 ? "+" : ""}${refresh1x.overFloorMedianMs} ms over it at median`,
+    budget: "(for scale)",
+    ok: true,
   },
   {
     measure: `tasks over 50 ms, 4× CPU, ${refreshes} refreshes`,
@@ -396,6 +430,8 @@ console.table(
 console.log("\nLive panel");
 console.table(checks.map(({ ok, ...row }) => ({ ...row, result: verdict(ok) })));
 console.log(`Eight hours of ticks took ${eightHours.wallSeconds} s of wall time.`);
+const load = loadavg().map((each) => each.toFixed(2));
+console.log(`Load average at the end: ${load.join(", ")}`);
 
 const resultsDir = new URL("../bench-results/", import.meta.url).pathname;
 mkdirSync(resultsDir, { recursive: true });

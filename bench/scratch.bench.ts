@@ -5,6 +5,7 @@
 // longest piece of work inside it (a touch handler, an animation frame, a timer, a network answer).
 // Run through `npm run bench -- scratch` (scripts/bench.ts builds the app and serves it).
 import { mkdirSync, writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
 import { benchOrigin } from "./support/benchOrigin.ts";
@@ -156,14 +157,19 @@ function frameWork(events: TraceEvent[]) {
     strokes.some((stroke) => task.start >= stroke.from && task.end <= stroke.to),
   );
   const longestTaskMs = Math.max(0, ...inStrokes.map((task) => (task.end - task.start) / 1000));
-  return { frames, slowFrames, longestTaskMs, strokes: strokes.length };
+  const collections = works.filter(
+    (work) =>
+      (work.name === "MinorGC" || work.name === "MajorGC") &&
+      strokes.some((stroke) => work.ts >= stroke.from && work.ts <= stroke.to),
+  ).length;
+  return { frames, slowFrames, longestTaskMs, collections, strokes: strokes.length };
 }
 
-async function measureOnce(browser: Browser) {
+async function measureOnce(browser: Browser, path: string) {
   const context = await newBenchContext(browser, { baseURL: origin, ...phoneContext });
   const page = await context.newPage();
   await page.addInitScript(quietAds);
-  await page.goto("/");
+  await page.goto(path);
   await page.getByText(/^Updated:/).waitFor();
   await page.getByRole("button", { name: "Tips", exact: true }).click();
   await page.getByRole("button", { name: "VIP Card", exact: true }).click();
@@ -207,15 +213,54 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
   args: chromiumArgs(),
 });
-const samples: Awaited<ReturnType<typeof measureOnce>>[] = [];
+type Sample = Awaited<ReturnType<typeof measureOnce>>;
+/**
+ * This build, and BENCH_COMPARE_REF's when the run built it, in turns: a loaded moment of the
+ * machine weighs on both. The goal is this build's.
+ */
+const builds = [
+  { name: "this build", path: "/" },
+  ...(process.env.BENCH_COMPARED_PATH
+    ? [
+        {
+          name: `at ${process.env.BENCH_COMPARE_REF}`,
+          // The file itself: the server answers a page request for a folder with this build's page.
+          path: `${process.env.BENCH_COMPARED_PATH}index.html`,
+        },
+      ]
+    : []),
+];
+const byBuild = new Map(builds.map((build) => [build.name, [] as Sample[]]));
 try {
-  for (let run = 0; run < runs; run += 1) samples.push(await measureOnce(browser));
+  for (let run = 0; run < runs; run += 1) {
+    for (const build of run % 2 === 0 ? builds : [...builds].reverse()) {
+      byBuild.get(build.name)?.push(await measureOnce(browser, build.path));
+    }
+  }
 } finally {
   await browser.close();
 }
+const samples = byBuild.get("this build") ?? [];
+const overBudgetIn = (frames: number[]) => frames.filter((ms) => ms >= frameBudgetMs).length;
+if (builds.length > 1) {
+  console.log("Side by side, runs in turns (per run: min / median / max)");
+  console.table(
+    Object.fromEntries(
+      [...byBuild].map(([name, runsOf]) => [
+        name,
+        {
+          "frames ≥ 16 ms": spreadText(spread(runsOf.map((run) => overBudgetIn(run.frames)))),
+          "median frame (ms)": spreadText(spread(runsOf.map((run) => percentile(run.frames, 50)))),
+          "slowest frame (ms)": spreadText(spread(runsOf.map((run) => Math.max(...run.frames)))),
+          "garbage collections": spreadText(spread(runsOf.map((run) => run.collections))),
+        },
+      ]),
+    ),
+  );
+}
 
 const allFrames = samples.flatMap((sample) => sample.frames);
-const overBudget = (frames: number[]) => frames.filter((ms) => ms >= frameBudgetMs).length;
+const overBudget = overBudgetIn;
 const summary = {
   cpuThrottling: throttling,
   runs,
@@ -234,6 +279,7 @@ const summary = {
   framesOverBudget: overBudget(allFrames),
   slowFrames: samples.flatMap((sample) => sample.slowFrames),
   longestTaskMs: round(Math.max(...samples.map((sample) => sample.longestTaskMs))),
+  collectionsPerRun: spread(samples.map((sample) => sample.collections)),
   firstPanelCleared: samples.map((sample) => round(sample.cleared)),
 };
 
@@ -251,6 +297,10 @@ console.table({
     target: `< ${frameBudgetMs}`,
   },
   "longest main-thread task (ms)": { value: summary.longestTaskMs, target: "" },
+  "garbage collections while scratching, per run": {
+    value: spreadText(summary.collectionsPerRun),
+    target: "",
+  },
 });
 console.log(
   `${summary.frames} frames over ${runs} runs of ${summary.touchMovesPerRun} touch moves at ` +
@@ -258,6 +308,8 @@ console.log(
     `; all frames: median ${summary.frameWorkMs.median}, p99 ${summary.frameWorkMs.p99}, max ${summary.frameWorkMs.max}`,
 );
 for (const frame of summary.slowFrames) console.log(`  over budget: ${frame}`);
+const load = loadavg().map((each) => each.toFixed(2));
+console.log(`Load average at the end: ${load.join(", ")}`);
 
 const resultsDir = new URL("../bench-results/", import.meta.url);
 mkdirSync(resultsDir, { recursive: true });

@@ -78,6 +78,34 @@ describe("StoredCopies", () => {
     expect(store.entries.has("draws")).toBe(false);
   });
 
+  it("keeps a path's body at most once in the interval asked: the first, then the first after it", async () => {
+    const store = new MemoryCopyStore();
+    let now = savedAt;
+    const copies = copiesOver(store, () => now);
+    const keptTime = async () => (await copies.stored("draws", draws))?.savedAt.getTime();
+    const every = { atMostEveryMs: 60_000 };
+    for (const [after, kept] of [
+      [0, savedAt],
+      [6_000, savedAt],
+      [59_999, savedAt],
+      [60_000, savedAt + 60_000],
+      [66_000, savedAt + 60_000],
+    ] as const) {
+      now = savedAt + after;
+      expect(await copies.fetch("draws", draws, every)).toEqual(list);
+      await vi.waitFor(async () => expect(await keptTime()).toBe(kept));
+    }
+    // Another path, and the same path without the option, are kept as they come.
+    now = savedAt + 67_000;
+    server.answer("other", { status: 200, body: JSON.stringify(list) });
+    await copies.fetch("other", draws, every);
+    await copies.fetch("draws", draws);
+    await vi.waitFor(async () => {
+      expect(await keptTime()).toBe(now);
+      expect((await copies.stored("other", draws))?.savedAt.getTime()).toBe(now);
+    });
+  });
+
   it("gives no copy when the store cannot be read, and still answers when it cannot be written", async () => {
     const broken: CopyStore = {
       read: () => Promise.reject(new Error("the database is gone")),

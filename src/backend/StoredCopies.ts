@@ -25,12 +25,23 @@ function keptBody(found: unknown): KeptBody {
   return { savedAt, contentType, bytes };
 }
 
+/** How often a path's body is kept. */
+export type KeepOptions = {
+  /**
+   * The least time between two kept bodies of the path: a body that comes sooner after the last
+   * one kept is used but not kept. The first body since start is always kept.
+   */
+  readonly atMostEveryMs?: number;
+};
+
 /**
  * Backend bodies that the device keeps: a body that converts is stored as it came, with the time
  * it came, so that a screen can show it when a later fetch fails. One copy per path.
  */
 export class StoredCopies {
   readonly #log = createLogger("StoredCopies");
+  /** When each path's body was last kept, since start. */
+  readonly #keptAt = new Map<string, number>();
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -40,23 +51,39 @@ export class StoredCopies {
   ) {}
 
   /** GET and convert, as the client and converter do; a body that converts is then kept. */
-  async fetch<T>(path: string, conversion: AnyConversion<T>): Promise<T> {
-    return this.#convertAndKeep(path, await this.apiClient.get(path), conversion);
+  async fetch<T>(path: string, conversion: AnyConversion<T>, keep: KeepOptions = {}): Promise<T> {
+    return this.#convertAndKeep(path, await this.apiClient.get(path), conversion, keep);
   }
 
   /** As `fetch`, for an answer to a GET of the path made outside the client (the page starts one). */
-  async fromAnswer<T>(path: string, answer: HttpAnswer, conversion: AnyConversion<T>): Promise<T> {
-    return this.#convertAndKeep(path, this.apiClient.bodyOf(answer), conversion);
+  async fromAnswer<T>(
+    path: string,
+    answer: HttpAnswer,
+    conversion: AnyConversion<T>,
+    keep: KeepOptions = {},
+  ): Promise<T> {
+    return this.#convertAndKeep(path, this.apiClient.bodyOf(answer), conversion, keep);
   }
 
-  async #convertAndKeep<T>(path: string, body: JsonBody, conversion: AnyConversion<T>): Promise<T> {
+  async #convertAndKeep<T>(
+    path: string,
+    body: JsonBody,
+    conversion: AnyConversion<T>,
+    { atMostEveryMs = 0 }: KeepOptions,
+  ): Promise<T> {
+    const now = this.now();
+    const last = this.#keptAt.get(path);
+    if (last !== undefined && now - last < atMostEveryMs) {
+      return this.converter.convert(conversion, body);
+    }
     // The converter may hand the bytes over to its worker, which takes them: keep a copy first.
     const kept: KeptBody = {
-      savedAt: this.now(),
+      savedAt: now,
       contentType: body.contentType,
       bytes: body.bytes.slice(0),
     };
     const value = await this.converter.convert(conversion, body);
+    this.#keptAt.set(path, now);
     this.store.write(path, kept).catch((error: unknown) => {
       this.#log.warning(`the copy of ${path} was not kept`, error);
     });

@@ -6,6 +6,11 @@ import { liveInfoConversion } from "./liveInfoConversion.ts";
 import { placeholderLiveInfo } from "./placeholderLiveInfo.ts";
 
 export const livePath = "live/2d/info";
+/**
+ * The kept record only stands in for the chat's strip until a record comes; keeping each one of
+ * the 6-second refreshes would cost every refresh a database write.
+ */
+const keepLive = { atMostEveryMs: 60_000 } as const;
 
 /**
  * Fetches the live record; the converter makes it a `LiveInfo` (in the calling thread, as the body
@@ -25,7 +30,7 @@ export class LiveService {
 
   /** Errors of the request and of the conversion reach the caller unchanged. */
   async fetchLive(): Promise<LiveInfo> {
-    const record = await this.copies.fetch(livePath, liveInfoConversion);
+    const record = await this.copies.fetch(livePath, liveInfoConversion, keepLive);
     this.#fetchedSinceStart = true;
     return record;
   }
@@ -42,7 +47,7 @@ export class LiveService {
 
   /** The record of an answer to a GET of the live path made outside the client; fails as `fetchLive`. */
   async liveFrom(answer: HttpAnswer): Promise<LiveInfo> {
-    const record = await this.copies.fromAnswer(livePath, answer, liveInfoConversion);
+    const record = await this.copies.fromAnswer(livePath, answer, liveInfoConversion, keepLive);
     this.#fetchedSinceStart = true;
     return record;
   }

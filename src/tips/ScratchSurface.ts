@@ -5,8 +5,12 @@ export type ScratchStyle = {
   brushSize: number;
 };
 
-/** A point in the page's client coordinates; turned into the canvas's own once per frame. */
-type Point = { x: number; y: number };
+/**
+ * One pointer's stroke, in the page's client coordinates (turned into the canvas's own once per
+ * frame): the last point drawn to, and the points that arrived since as x, y pairs. The array is
+ * emptied and refilled, so a move allocates nothing of its own.
+ */
+type Stroke = { lastX: number; lastY: number; pending: number[] };
 
 /**
  * A scratch-off layer drawn on a canvas: a pointer (mouse, pen or finger) dragged over it
@@ -17,8 +21,7 @@ export class ScratchSurface {
   readonly #canvas: HTMLCanvasElement;
   readonly #style: ScratchStyle;
   readonly #context: CanvasRenderingContext2D | null;
-  /** Per pointer: the last point drawn to, and the points that arrived since. */
-  readonly #strokes = new Map<number, { last: Point; pending: Point[] }>();
+  readonly #strokes = new Map<number, Stroke>();
   #frame: number | null = null;
 
   constructor(canvas: HTMLCanvasElement, style: ScratchStyle) {
@@ -64,9 +67,9 @@ export class ScratchSurface {
     event.preventDefault();
     // Keeps the stroke's moves coming when the pointer leaves the panel mid-stroke.
     this.#canvas.setPointerCapture?.(event.pointerId);
-    const point = { x: event.clientX, y: event.clientY };
+    const { clientX: x, clientY: y } = event;
     // A dot where the stroke starts: a tap scratches too.
-    this.#strokes.set(event.pointerId, { last: point, pending: [point] });
+    this.#strokes.set(event.pointerId, { lastX: x, lastY: y, pending: [x, y] });
     this.#schedule();
   };
 
@@ -75,9 +78,11 @@ export class ScratchSurface {
     if (!stroke) return;
     // Nothing above the panel listens to its strokes; the page's own listeners are spared them.
     event.stopPropagation();
-    const events = event.getCoalescedEvents?.() ?? [];
-    for (const each of events.length > 0 ? events : [event]) {
-      stroke.pending.push({ x: each.clientX, y: each.clientY });
+    const events = event.getCoalescedEvents?.();
+    if (events && events.length > 0) {
+      for (const each of events) stroke.pending.push(each.clientX, each.clientY);
+    } else {
+      stroke.pending.push(event.clientX, event.clientY);
     }
     this.#schedule();
   };
@@ -90,24 +95,34 @@ export class ScratchSurface {
   };
 
   #schedule(): void {
-    this.#frame ??= requestAnimationFrame(() => {
-      this.#frame = null;
-      this.#drawPending();
-    });
+    this.#frame ??= requestAnimationFrame(this.#onFrame);
   }
+
+  readonly #onFrame = (): void => {
+    this.#frame = null;
+    this.#drawPending();
+  };
 
   #drawPending(): void {
     const context = this.#context;
     if (!context) return;
-    const { left, top } = this.#canvas.getBoundingClientRect();
-    context.beginPath();
+    let rect: DOMRect | null = null;
     for (const stroke of this.#strokes.values()) {
-      if (stroke.pending.length === 0) continue;
-      context.moveTo(stroke.last.x - left, stroke.last.y - top);
-      for (const point of stroke.pending) context.lineTo(point.x - left, point.y - top);
-      stroke.last = stroke.pending.at(-1) ?? stroke.last;
-      stroke.pending = [];
+      const { pending } = stroke;
+      if (pending.length === 0) continue;
+      if (!rect) {
+        rect = this.#canvas.getBoundingClientRect();
+        context.beginPath();
+      }
+      const { left, top } = rect;
+      context.moveTo(stroke.lastX - left, stroke.lastY - top);
+      for (let index = 0; index < pending.length; index += 2) {
+        context.lineTo((pending[index] ?? 0) - left, (pending[index + 1] ?? 0) - top);
+      }
+      stroke.lastX = pending[pending.length - 2] ?? stroke.lastX;
+      stroke.lastY = pending[pending.length - 1] ?? stroke.lastY;
+      pending.length = 0;
     }
-    context.stroke();
+    if (rect) context.stroke();
   }
 }
