@@ -27,9 +27,12 @@ import { testControl } from "./support/testControl.ts";
 
 const origin = benchOrigin("live");
 
+// A refresh while the market is open has two frames, the blank and the figures 400 ms later, so
+// its goal is the floor measured in the same run plus the margins first set over a one-frame floor
+// of 1.95 ms (2.5 ms median, 3.5 ms p95): absolute figures would judge the machine, not the app.
 const budgets = {
-  refreshMedianMs: 2.5,
-  refreshP95Ms: 3.5,
+  refreshOverFloorMedianMs: 0.55,
+  refreshOverFloorP95Ms: 1.55,
   longTaskMs: 50,
   heapGrowthBytes: 2 * 1024 * 1024,
 };
@@ -380,16 +383,12 @@ const results = {
 };
 const checks = [
   {
-    measure: "one refresh, main thread, 1× CPU: median and p95",
-    value: `${refresh1x.medianMs} ms, p95 ${refresh1x.p95Ms} ms (max ${refresh1x.maxMs} ms; tick and request ${refresh1x.tickAndRequestMedianMs} ms; one frame of an empty page ${refresh1x.emptyPageFrameMs} ms)`,
-    budget: `median ≤ ${budgets.refreshMedianMs} ms, p95 ≤ ${budgets.refreshP95Ms} ms`,
-    ok: refresh1x.medianMs <= budgets.refreshMedianMs && refresh1x.p95Ms <= budgets.refreshP95Ms,
-  },
-  {
-    measure: "the floor in the same run: a plain page, same request, same texts 400 ms apart",
-    value: `${refresh1x.floor.medianMs} ms, p95 ${refresh1x.floor.p95Ms} ms; this build ${refresh1x.overFloorMedianMs >= 0 ? "+" : ""}${refresh1x.overFloorMedianMs} ms over it at median`,
-    budget: "(for scale)",
-    ok: true,
+    measure: "one refresh, main thread, 1× CPU: median and p95, against the floor in the same run",
+    value: `${refresh1x.medianMs} ms, p95 ${refresh1x.p95Ms} ms (max ${refresh1x.maxMs} ms); floor ${refresh1x.floor.medianMs} ms, p95 ${refresh1x.floor.p95Ms} ms, a plain page with the same request and the same texts 400 ms apart; tick and request ${refresh1x.tickAndRequestMedianMs} ms; one frame of an empty page ${refresh1x.emptyPageFrameMs} ms`,
+    budget: `median ≤ floor + ${budgets.refreshOverFloorMedianMs} ms, p95 ≤ floor + ${budgets.refreshOverFloorP95Ms} ms`,
+    ok:
+      refresh1x.medianMs <= refresh1x.floor.medianMs + budgets.refreshOverFloorMedianMs &&
+      refresh1x.p95Ms <= refresh1x.floor.p95Ms + budgets.refreshOverFloorP95Ms,
   },
   {
     measure: `tasks over 50 ms, 4× CPU, ${refreshes} refreshes`,
