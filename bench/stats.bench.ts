@@ -25,16 +25,22 @@ const targets = { computeMs: 20, screenPaintMs: 150 };
 
 const days = twoYearsOfDays(dayCount);
 
-/** Marks when the heat map was first painted: the task after the frame that drew it. */
+/**
+ * Marks when the heat map was first painted (the task after the frame that drew it), and when
+ * the digit bars, the last sections drawn, were.
+ */
 function watchForHeatMap() {
-  window.__firstPainted = new Promise((resolve) => {
-    const watch = new MutationObserver(() => {
-      if (!document.querySelector("td[data-count]")) return;
-      watch.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+  const paintedWith = (selector: string) =>
+    new Promise<number>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        watch.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
     });
-    watch.observe(document.body, { childList: true, subtree: true });
-  });
+  window.__firstPainted = paintedWith("td[data-count]");
+  window.__statsAllPainted = paintedWith(".digit-bar");
 }
 
 /** The build compared side by side (BENCH_COMPARE_REF), if any: measured in turns with this one. */
@@ -68,9 +74,10 @@ async function screenPaintOnce(browser: Browser, path = "/") {
   });
   // One call that the page answers once painted: no poll of the page inside the time measured.
   const paintedAt = await page.evaluate(() => window.__firstPainted);
+  const allPaintedAt = await page.evaluate(() => window.__statsAllPainted);
   const cells = await page.locator("td[data-count]").count();
   await context.close();
-  return { ms: paintedAt - pressedAt, cells };
+  return { ms: paintedAt - pressedAt, allMs: allPaintedAt - pressedAt, cells };
 }
 
 const browser = await chromium.launch({
@@ -117,9 +124,13 @@ const summary = {
     runs: screenRuns,
     target: targets.screenPaintMs,
   },
+  allSectionsPaintMs: spread(screen.map((sample) => sample.allMs)),
   heatMapCells: screen[0]?.cells,
   ...(comparedPath
-    ? { comparedScreenPaintMs: spread(comparedScreen.map((sample) => sample.ms)) }
+    ? {
+        comparedScreenPaintMs: spread(comparedScreen.map((sample) => sample.ms)),
+        comparedAllSectionsPaintMs: spread(comparedScreen.map((sample) => sample.allMs)),
+      }
     : {}),
 };
 console.table({
@@ -135,6 +146,18 @@ console.table({
     ? {
         [`the same, ${process.env.BENCH_COMPARE_REF ?? "compared build"} (ms)`]: {
           value: spreadText(summary.comparedScreenPaintMs),
+          target: "",
+        },
+      }
+    : {}),
+  "… to every section painted, below the first screenful too (ms)": {
+    value: spreadText(summary.allSectionsPaintMs),
+    target: "",
+  },
+  ...(summary.comparedAllSectionsPaintMs
+    ? {
+        [`… the same, ${process.env.BENCH_COMPARE_REF ?? "compared build"} (ms)`]: {
+          value: spreadText(summary.comparedAllSectionsPaintMs),
           target: "",
         },
       }

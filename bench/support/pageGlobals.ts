@@ -18,6 +18,8 @@ declare global {
     __firstPaintedAt: number | null;
     /** The same time, once it is known. */
     __firstPainted: Promise<number>;
+    /** Page time once the frame that showed the statistics' last section was painted. */
+    __statsAllPainted: Promise<number>;
     /** The start-up marks: page times of elements shown and painted (startup/coldLoad.ts). */
     __benchMarks: Record<string, number>;
     /** Page times of the live record's requests, and durations of long tasks (live.bench.ts). */

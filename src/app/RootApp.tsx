@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { memo, useEffect, useMemo } from "react";
 import { useObservable } from "../framework/react/useObservable.ts";
 import type { BackButton } from "../platform/backButton.ts";
 import { useTexts } from "../ui/common/language/useTexts.ts";
@@ -13,15 +13,24 @@ import { RouteErrorBoundary } from "./RouteErrorBoundary.tsx";
 import { routeTable, routeTitle } from "./routeTable.tsx";
 import { ScreenLoader } from "./ScreenLoader.tsx";
 
-function RouteScreen({ entry, title }: { entry: ScreenEntry; title: string }) {
+// A screen is drawn again only when its own route changes: a screen opened over it, or one
+// closed above it, leaves the screens beneath as they are.
+const RouteScreen = memo(function RouteScreen({
+  entry,
+  title,
+}: {
+  entry: ScreenEntry;
+  title: string;
+}) {
   const { screen: Screen } = routeTable[entry.path];
   if (!Screen) return <EmptyScreen title={title} />;
   if (isLoadable(Screen)) return <ScreenLoader screen={Screen} title={title} />;
   return <Screen />;
-}
+});
 
-function Route({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
+const Route = memo(function Route({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
   const title = routeTitle(entry, useTexts());
+  const screen = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
     <div
       className="route"
@@ -30,14 +39,14 @@ function Route({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
       inert={!isTop}
       aria-hidden={!isTop}
     >
-      <ScreenContext.Provider value={{ entry, isTop }}>
+      <ScreenContext.Provider value={screen}>
         <RouteErrorBoundary path={entry.path} title={title}>
           <RouteScreen entry={entry} title={title} />
         </RouteErrorBoundary>
       </ScreenContext.Provider>
     </div>
   );
-}
+});
 
 /**
  * The app's one top-level view: every screen of the stack (the lower ones stay mounted, so the

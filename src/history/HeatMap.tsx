@@ -1,54 +1,26 @@
-import { useId } from "react";
+import { useId, useLayoutEffect, useRef } from "react";
+import { writeHeatMapCells } from "./heatMapCells.ts";
 import { useHistoryTexts } from "./historyTexts.ts";
-import { numberText } from "./twoDStatistics.ts";
-
-const digits = Array.from({ length: 10 }, (_, digit) => digit);
-
-/** How strongly a cell is filled: a little for none, fully for the most frequent number. */
-function strength(count: number, most: number): number {
-  return most === 0 ? 0 : count / most;
-}
 
 /**
- * A 10 × 10 table of how often each number came: a row per head digit, a column per tail
- * digit, each cell filled in the primary colour as strongly as its count is high, with the
- * number and its count written in it.
+ * A 10 × 10 table of how often each number came, with a scale from none to the most frequent
+ * number's count. The cells are written before the frame is drawn, in the same task.
  */
 export function HeatMap({ counts }: { counts: readonly number[] }) {
   const titleId = useId();
   const most = Math.max(0, ...counts);
   const { times } = useHistoryTexts();
+  const body = useRef<HTMLTableSectionElement>(null);
+  useLayoutEffect(() => {
+    if (body.current) writeHeatMapCells(body.current, counts, times);
+  }, [counts, times]);
   return (
     <section className="stats-section heat-map-section">
       <h2 id={titleId} className="stats-title">
         How often each number came
       </h2>
       <table className="heat-map" aria-labelledby={titleId}>
-        <tbody>
-          {digits.map((head) => (
-            <tr key={head}>
-              {digits.map((tail) => {
-                const number = head * 10 + tail;
-                const count = counts[number] ?? 0;
-                const filled = strength(count, most);
-                const text = numberText(number);
-                return (
-                  <td
-                    key={tail}
-                    data-number={text}
-                    data-count={count}
-                    aria-label={times(text, count)}
-                    className={filled > 0.55 ? "heat-cell heat-cell-strong" : "heat-cell"}
-                    style={{ backgroundColor: `rgba(80, 52, 153, ${0.06 + 0.94 * filled})` }}
-                  >
-                    <span className="heat-number">{text}</span>
-                    <span className="heat-count">{count}</span>
-                  </td>
-                );
-              })}
-            </tr>
-          ))}
-        </tbody>
+        <tbody ref={body} />
       </table>
       <p className="heat-legend" aria-hidden="true">
         <span>0</span>

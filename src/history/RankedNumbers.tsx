@@ -6,14 +6,20 @@ export function RankedNumbers({
   title,
   numbers,
   empty,
+  firstScreen = false,
 }: {
   title: string;
   numbers: readonly NumberCount[];
   empty: string;
+  /** Whether the section starts within the first screenful. */
+  firstScreen?: boolean;
 }) {
   const titleId = useId();
   return (
-    <section className="stats-section" aria-labelledby={titleId}>
+    <section
+      className={firstScreen ? "stats-section first-screen-section" : "stats-section"}
+      aria-labelledby={titleId}
+    >
       <h2 id={titleId} className="stats-title">
         {title}
       </h2>

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
+import { whenIdle } from "../platform/whenIdle.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { useSideMargin } from "../ui/common/cards/sideMargin.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
@@ -21,6 +22,9 @@ import {
   type TwoDStatistics,
 } from "./twoDStatistics.ts";
 
+/** At the latest this soon after the first paint, the sections below it are drawn. */
+const belowDrawnWithinMs = 300;
+
 function summaryText(statistics: TwoDStatistics, texts: HistoryTexts): string {
   const { days, newestDay, oldestDay, results } = statistics;
   if (days === 0 || !newestDay || !oldestDay) return texts.noDays;
@@ -42,10 +46,19 @@ export default function TwoDStatsScreen() {
     () => statisticsOf(history, windowDays, sessions),
     [history, windowDays, sessions],
   );
-  // The sections below the first screenful are drawn after it has been painted; until then
-  // each stands in as the empty box of its size that it is laid out as off screen.
+  // The sections below the first screenful are drawn once the page is idle after it has been
+  // painted; until then each stands in as the empty box of its size that it is laid out as off
+  // screen.
   const [belowDrawn, setBelowDrawn] = useState(false);
-  useEffect(() => setBelowDrawn(true), []);
+  useEffect(() => {
+    let open = true;
+    whenIdle(() => {
+      if (open) setBelowDrawn(true);
+    }, belowDrawnWithinMs);
+    return () => {
+      open = false;
+    };
+  }, []);
   const texts = useTexts();
   const historyWords = useHistoryTexts();
   const words = historyWords;
@@ -67,6 +80,7 @@ export default function TwoDStatsScreen() {
             title={words.mostFrequent}
             numbers={statistics.mostFrequent}
             empty={words.nothingCounted}
+            firstScreen
           />
           {belowDrawn ? (
             <>
