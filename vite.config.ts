@@ -8,7 +8,6 @@ import { headStartPlugin } from "./scripts/headStart.ts";
 import { ocrFilesPlugin } from "./scripts/ocrFiles.ts";
 import { preactCompatAliases } from "./scripts/preactCompat.ts";
 import { precompress } from "./scripts/precompress.ts";
-import { startupHtml } from "./scripts/startupHtml.ts";
 import { webAppShell } from "./scripts/webAppShell.ts";
 import { settingNames } from "./src/platform/settings.ts";
 
@@ -35,13 +34,12 @@ function deploymentSettings(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   resolve: { alias: onReact ? [] : preactCompatAliases },
-  // The policy's meta comes first in the head, then the script that starts the splash's requests.
+  // The policy comes after the page's start, so that it names the start's script.
   plugins: [
     react(),
     ocrFilesPlugin(),
-    contentSecurityPolicyPlugin(),
     headStartPlugin(),
-    startupHtml(),
+    contentSecurityPolicyPlugin(),
     eagerEntryCompile({ screens: ["src/lottery/ThaiLotteryScreen.tsx"] }),
     precompress(),
     webAppShell(),

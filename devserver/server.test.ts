@@ -194,6 +194,7 @@ describe("the server's own files", () => {
 
 describe("serving a built web app", () => {
   const policy = `default-src 'self'; img-src 'self' data: "quoted"`;
+  const otherPolicy = "default-src 'none'";
   let server: TestServer;
   let folder: string;
   beforeAll(async () => {
@@ -204,6 +205,15 @@ describe("serving a built web app", () => {
       `<!doctype html><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', "&quot;")}" /><title>Korvessa</title>`,
     );
     writeFileSync(path.join(folder, "web", "assets", "app.js"), "export {};");
+    // Another build beside it, with a policy of its own, and a page with none, served as the app's.
+    mkdirSync(path.join(folder, "web", "other", "assets"), { recursive: true });
+    writeFileSync(
+      path.join(folder, "web", "other", "index.html"),
+      `<!doctype html><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${otherPolicy}" />`,
+    );
+    writeFileSync(path.join(folder, "web", "other", "assets", "app.js"), "export {};");
+    mkdirSync(path.join(folder, "web", "plain"));
+    writeFileSync(path.join(folder, "web", "plain", "index.html"), "<!doctype html><p>plain</p>");
     writeFileSync(path.join(folder, "secret.txt"), "outside");
     server = await startTestServer({ staticDir: path.join(folder, "web") });
   });
@@ -226,6 +236,20 @@ describe("serving a built web app", () => {
     // The build's own policy goes with its files, and only with them.
     expect(response.headers.get("content-security-policy")).toBe(status === 200 ? policy : null);
   });
+
+  it.each([
+    ["/other/index.html", otherPolicy],
+    ["/other/assets/app.js", otherPolicy],
+    ["/plain/index.html", policy],
+    ["/assets/app.js", policy],
+  ])(
+    "sends with %s the policy of the nearest page above it that carries one",
+    async (file, expected) => {
+      const response = await fetch(`${server.origin}${file}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-security-policy")).toBe(expected);
+    },
+  );
 
   it("keeps API paths for the API and nothing outside the folder", async () => {
     expect(

@@ -36,12 +36,10 @@ test.describe("the page's security policy", () => {
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute("content");
     expect(meta).toBe(header);
-    // Scripts of the app itself, the hashed handler that applies the stylesheet, the hashed
-    // script of the head that starts the splash's requests (it ran: no violation is reported),
-    // and the scanner's WebAssembly.
-    expect(header).toMatch(
-      /script-src 'self' 'unsafe-hashes' 'sha256-[A-Za-z0-9+/=]+' 'sha256-[A-Za-z0-9+/=]+' 'wasm-unsafe-eval';/,
-    );
+    // Scripts of the app itself, the page's hashed script that starts the splash's requests and
+    // adds the stylesheet (it ran: no violation is reported), and the scanner's WebAssembly; no
+    // inline handler.
+    expect(header).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+' 'wasm-unsafe-eval';/);
     expect(response?.headers()["x-content-type-options"]).toBe("nosniff");
 
     // Proof that the watch would see a violation: an injected inline script and a foreign fetch.

@@ -62,8 +62,11 @@ test("the splash shows the version while the first fetch is retried", async ({ p
   // The page's head asks first; its failure is asked again at the splash's first attempt.
   await server.respond({ path: livePath, status: 503, body: '{"error":"busy"}', times: 5 });
   await openOnPausedClock(page);
-  await page.clock.runFor(100);
-  await expect(versionLine(page)).toBeVisible();
+  // The app starts once the page has painted and its stylesheet has loaded, in real time.
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(versionLine(page)).toBeVisible({ timeout: 100 });
+  }).toPass();
 
   // Four failures wait 1, 4, 8 and 16 s before the next attempt: 29 s in all.
   const elapsed = await pageTimeUntilHome(page, 40_000);
@@ -166,4 +169,43 @@ test("with the conversion worker's script blocked the app still opens home and t
   await page.getByRole("button", { name: "2D", exact: true }).click();
   await expect(page.getByRole("heading", { name: "2D History" })).toBeVisible();
   await expect(page.getByRole("article").first()).toBeVisible();
+});
+
+test.describe("the entry's stylesheet, which the page adds once the splash has painted", () => {
+  const stylesheet = /\/assets\/index-[^/]*\.css$/;
+  const primaryColour = (page: Page) =>
+    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--primary"));
+
+  test("holds the home screen back until it has loaded, the splash on screen meanwhile", async ({
+    page,
+    server,
+  }) => {
+    await server.setMarket(fifth);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(stylesheet, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for the stylesheet too.
+    await page.goto("/", { waitUntil: "domcontentloaded" });
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    // The splash's requests went out and were answered; home still waits for its styles.
+    await expect.poll(() => server.requestCount(livePath)).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await expect(header(page)).toHaveCount(0);
+
+    release();
+    await expect.poll(() => texts(header(page))).toEqual(["71", "Updated: 2026-12-18 16:30:02"]);
+    expect(await primaryColour(page)).toBe("#503499");
+  });
+
+  test("that fails to load does not keep the app from starting", async ({ page, server }) => {
+    await server.setMarket(fifth);
+    await page.route(stylesheet, (route) => route.abort());
+    await page.goto("/");
+    await expect.poll(() => texts(header(page))).toEqual(["71", "Updated: 2026-12-18 16:30:02"]);
+  });
 });

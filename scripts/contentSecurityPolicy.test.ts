@@ -5,10 +5,9 @@ import { parseSettings } from "../src/platform/settings.ts";
 import {
   contentSecurityPolicy,
   firebaseHosts,
-  stylesheetOnloadHash,
+  scriptHashSource,
   withPolicy,
 } from "./contentSecurityPolicy.ts";
-import { headStartScriptHash } from "./headStart.ts";
 
 const embedded = parseEnv(readFileSync(new URL("../.env.embedded", import.meta.url), "utf8"));
 const production = {
@@ -27,9 +26,11 @@ const production = {
   VITE_WEEKLY_PLACEHOLDER_IMAGE_URL: "https://via.placeholder.com/300x500.png?text=!Opps+No+Image",
 };
 
-/** The policy's directives, each with its sources. */
+const pageScript = "start()";
+
+/** The policy's directives, each with its sources, for a page with one inline script. */
 function directives(env: Record<string, string | undefined>): Map<string, string[]> {
-  const policy = contentSecurityPolicy(parseSettings(env));
+  const policy = contentSecurityPolicy(parseSettings(env), [pageScript]);
   return new Map(
     policy.split("; ").map((directive) => {
       const [name = "", ...sources] = directive.split(" ");
@@ -45,12 +46,11 @@ describe("the page's Content-Security-Policy", () => {
   ])("runs only the app's own scripts, WebAssembly and workers, and no plugin, in %s", (_, env) => {
     const policy = directives(env);
     expect(policy.get("default-src")).toEqual(["'self'"]);
-    // WebAssembly may compile; strings may still not be run as code ('unsafe-eval').
+    // The page's own inline script by its hash, no inline handler; WebAssembly may compile;
+    // strings may still not be run as code ('unsafe-eval').
     expect(policy.get("script-src")).toEqual([
       "'self'",
-      "'unsafe-hashes'",
-      `'sha256-${stylesheetOnloadHash}'`,
-      `'sha256-${headStartScriptHash(parseSettings(env))}'`,
+      scriptHashSource(pageScript),
       "'wasm-unsafe-eval'",
     ]);
     expect(policy.get("worker-src")).toEqual(["'self'"]);

@@ -1,9 +1,9 @@
 // The page's Content-Security-Policy, written into index.html at build time from the deployment
 // settings, so that it names exactly the origins this build talks to.
+import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import { probeAddress } from "../src/platform/hostLookup.ts";
 import { parseSettings, type Settings } from "../src/platform/settings.ts";
-import { headStartScriptHash } from "./headStart.ts";
 
 /**
  * What the Firebase adapters reach from the web view: Firestore, sign-in (identitytoolkit for the
@@ -22,13 +22,22 @@ export const firebaseHosts = [
 
 const originOf = (address: string) => new URL(address).origin;
 
-/** sha256 of "this.media='all'", the handler that scripts/startupHtml.ts writes. */
-export const stylesheetOnloadHash = "MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc=";
+/** A script's source as a policy names it, by its sha256. */
+export const scriptHashSource = (script: string) =>
+  `'sha256-${createHash("sha256").update(script).digest("base64")}'`;
+
+/** The text of each inline script of a page (a script element without a src). */
+export const inlineScriptsOf = (html: string): string[] =>
+  [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1] ?? "");
 
 /** Each source once, in order. */
 const sources = (...list: string[]) => [...new Set(list)].join(" ");
 
-export function contentSecurityPolicy(settings: Settings): string {
+/** The policy of a page whose own inline scripts are `inlineScripts`; none other may run. */
+export function contentSecurityPolicy(
+  settings: Settings,
+  inlineScripts: readonly string[],
+): string {
   const cloud =
     settings.cloud === "local" && settings.cloudLocalUrl
       ? [originOf(settings.cloudLocalUrl)]
@@ -40,17 +49,10 @@ export function contentSecurityPolicy(settings: Settings): string {
       : [];
   const directives = {
     "default-src": sources("'self'"),
-    // The inline code allowed: the entry stylesheet's onload="this.media='all'", which applies it
-    // once loaded without blocking the splash's first paint, and the page's script that starts
-    // the splash's requests. The ticket scanner's reader is WebAssembly, which compiles only with
-    // 'wasm-unsafe-eval' (not 'unsafe-eval').
-    "script-src": sources(
-      "'self'",
-      "'unsafe-hashes'",
-      `'sha256-${stylesheetOnloadHash}'`,
-      `'sha256-${headStartScriptHash(settings)}'`,
-      "'wasm-unsafe-eval'",
-    ),
+    // The inline code allowed: the page's own scripts (the one that starts the splash's requests
+    // and the entry's stylesheet), each by its hash. The ticket scanner's reader is WebAssembly,
+    // which compiles only with 'wasm-unsafe-eval' (not 'unsafe-eval').
+    "script-src": sources("'self'", ...inlineScripts.map(scriptHashSource), "'wasm-unsafe-eval'"),
     // The splash's inline stylesheet, and style attributes of the UI kit.
     "style-src": sources("'self'", "'unsafe-inline'"),
     // Chat photos and tip images from anywhere on https; the weekly tip shows its cached copy as
@@ -88,17 +90,21 @@ export function withPolicy(html: string, policy: string): string {
 }
 
 /**
- * Writes the policy into the built page ahead of everything it governs. Not in the development
+ * Writes the policy into the built page ahead of everything it governs, naming the inline scripts
+ * the page holds by then (so it goes after the plugins that write them). Not in the development
  * server, whose module loading injects inline scripts.
  */
 export function contentSecurityPolicyPlugin(): Plugin {
-  let policy = "";
+  let settings: Settings;
   return {
     name: "korvessa-content-security-policy",
     apply: "build",
     configResolved(config) {
-      policy = contentSecurityPolicy(parseSettings(config.env));
+      settings = parseSettings(config.env);
     },
-    transformIndexHtml: { order: "post", handler: (html) => withPolicy(html, policy) },
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => withPolicy(html, contentSecurityPolicy(settings, inlineScriptsOf(html))),
+    },
   };
 }

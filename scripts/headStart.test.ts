@@ -11,10 +11,14 @@ import {
 } from "../src/backend/testing/answeringServer.ts";
 import { LiveService } from "../src/live/LiveService.ts";
 import { MemoryCopyStore } from "../src/platform/copyStore.ts";
-import type { HeadStart } from "../src/platform/headStart.ts";
+import type { PageStart } from "../src/platform/headStart.ts";
 import { parseSettings } from "../src/platform/settings.ts";
-import { contentSecurityPolicy } from "./contentSecurityPolicy.ts";
-import { headStartScript, headStartScriptHash, withHeadStart } from "./headStart.ts";
+import {
+  contentSecurityPolicy,
+  inlineScriptsOf,
+  scriptHashSource,
+} from "./contentSecurityPolicy.ts";
+import { headStartScript, latestStartMs, withHeadStart } from "./headStart.ts";
 
 const record = {
   market_status: "Closed",
@@ -43,21 +47,62 @@ const settingsFor = (origin: string, checkHost: string) =>
     VITE_CONNECTION_CHECK_HOST: checkHost,
   });
 
-/** Runs the script as the page would, in a window of its own; `native` stands for Android. */
-function runHeadStart(script: string, native = false): HeadStart {
-  const window: { korvessaHeadStart?: HeadStart; Capacitor?: object } = native
-    ? { Capacitor: { isNativePlatform: () => true } }
-    : {};
-  runInNewContext(script, { window, fetch, AbortSignal });
+type FakeLink = Record<string, unknown> & { onload?: () => void; onerror?: () => void };
+
+/**
+ * Runs the script as the page would, in a window of its own; `native` stands for Android. The
+ * page's first paint is reported when `paint` is called, or never (or, in a browser that reports
+ * no paints, never waited for); the links it adds are kept.
+ */
+function runHeadStart(script: string, { native = false, reportsPaints = true } = {}) {
+  const observers: { report: () => void; observing: boolean }[] = [];
+  class PerformanceObserver {
+    static supportedEntryTypes = reportsPaints ? ["mark", "paint"] : ["mark"];
+    readonly #entry: { report: () => void; observing: boolean };
+    constructor(callback: (list: unknown, observer: PerformanceObserver) => void) {
+      this.#entry = { report: () => callback([], this), observing: false };
+      observers.push(this.#entry);
+    }
+    observe(options: { type: string }) {
+      this.#entry.observing = options.type === "paint";
+    }
+    disconnect() {
+      this.#entry.observing = false;
+    }
+  }
+  const window: { korvessaHeadStart?: PageStart; Capacitor?: object; PerformanceObserver: object } =
+    native
+      ? { Capacitor: { isNativePlatform: () => true }, PerformanceObserver }
+      : { PerformanceObserver };
+  const links: FakeLink[] = [];
+  const document = {
+    createElement: (tag: string): FakeLink => ({ tag }),
+    head: { append: (link: FakeLink) => links.push(link) },
+  };
+  runInNewContext(script, {
+    window,
+    document,
+    fetch,
+    AbortSignal,
+    setTimeout,
+    PerformanceObserver,
+  });
   if (!window.korvessaHeadStart) throw new Error("the script left no requests");
-  return window.korvessaHeadStart;
+  const paint = () => {
+    for (const observer of observers) if (observer.observing) observer.report();
+  };
+  return { started: window.korvessaHeadStart, paint, links };
 }
 
 describe("the head's script", () => {
   it("makes the connection check as HEAD and the app's own live GET, which converts as a fetched one", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
-    const started = runHeadStart(headStartScript(settings));
+    const { started, paint } = runHeadStart(headStartScript(settings));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Nothing is asked for before the page's first paint.
+    expect(server.requests).toEqual([]);
+    paint();
     expect(await started.reached).toBe(true);
     const answer = await started.live;
     expect(answer).not.toBeNull();
@@ -79,35 +124,105 @@ describe("the head's script", () => {
   it("on Android makes only the check: the live GET goes through the native HTTP stack later", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
-    const started = runHeadStart(headStartScript(settings), true);
+    const { started, paint } = runHeadStart(headStartScript(settings), { native: true });
+    paint();
     expect(await started.reached).toBe(true);
     expect(await started.live).toBeNull();
     expect(server.requests.map(({ path }) => path)).toEqual([""]);
   });
 
   it("answers unreached and no live answer, without failing, when nothing can be reached", async () => {
-    const started = runHeadStart(headStartScript(settingsFor("http://127.0.0.1:9", "127.0.0.1:9")));
+    const { started, paint } = runHeadStart(
+      headStartScript(settingsFor("http://127.0.0.1:9", "127.0.0.1:9")),
+    );
+    paint();
     expect(await started.reached).toBe(false);
     expect(await started.live).toBeNull();
   });
 
-  it("stands last in the body, after the splash's markup and the policy that names its hash", () => {
+  it("starts at once in a browser that reports no paints", async () => {
+    const settings = settingsFor(server.origin, new URL(server.origin).host);
+    const { started } = runHeadStart(headStartScript(settings), { reportsPaints: false });
+    const first = await Promise.race([
+      started.reached,
+      new Promise((resolve) => setTimeout(resolve, latestStartMs / 2, "late")),
+    ]);
+    expect(first).toBe(true);
+  });
+
+  it("starts anyway when the page paints nothing (loaded out of sight)", async () => {
+    const settings = settingsFor(server.origin, new URL(server.origin).host);
+    server.requests.length = 0;
+    const begun = Date.now();
+    const { started } = runHeadStart(headStartScript(settings));
+    expect(await started.reached).toBe(true);
+    expect(await started.live).not.toBeNull();
+    expect(Date.now() - begun).toBeGreaterThanOrEqual(latestStartMs - 5);
+    expect(server.requests.map(({ path }) => path).sort()).toEqual(["", "live/2d/info"]);
+  });
+
+  it("adds the entry's stylesheets and home's images after the first paint; styled once every sheet is done", async () => {
+    const settings = settingsFor(server.origin, new URL(server.origin).host);
+    const files = { stylesheets: ["/assets/a.css", "/assets/b.css"], images: ["/assets/i.png"] };
+    const { started, paint, links } = runHeadStart(headStartScript(settings, files));
+    let styled = false;
+    void started.styled.then(() => {
+      styled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(links).toEqual([]);
+    paint();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(links).toEqual([
+      expect.objectContaining({
+        rel: "stylesheet",
+        href: "/assets/a.css",
+        crossOrigin: "anonymous",
+      }),
+      expect.objectContaining({ rel: "stylesheet", href: "/assets/b.css" }),
+      { tag: "link", rel: "preload", as: "image", fetchPriority: "low", href: "/assets/i.png" },
+    ]);
+    // A sheet that failed counts as done: the app starts without it rather than never.
+    links[0]?.onload?.();
+    await Promise.resolve();
+    expect(styled).toBe(false);
+    links[1]?.onerror?.();
+    await started.styled;
+    expect(styled).toBe(true);
+  });
+
+  it("stands last in the body after the entry's tag, and takes the stylesheets it adds out of the head", () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     const html = withHeadStart(
-      '<head>\n<meta http-equiv="Content-Security-Policy" content="x" />\n</head>\n<body>\n<div id="root"></div>\n</body>\n</html>',
-      "start()",
+      [
+        "<head>",
+        '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+        '<link rel="stylesheet" crossorigin href="/assets/index-b.css">',
+        "</head>",
+        "<body>",
+        '<div id="root"></div>',
+        "</body>",
+        "</html>",
+      ].join("\n"),
+      (files) => `start(${JSON.stringify(files)})`,
+      ["/assets/i.png"],
     );
+    const script = 'start({"stylesheets":["/assets/index-b.css"],"images":["/assets/i.png"]})';
     expect(html.split("\n").map((line) => line.trim())).toEqual([
       "<head>",
-      '<meta http-equiv="Content-Security-Policy" content="x" />',
       "</head>",
       "<body>",
       '<div id="root"></div>',
-      "<script>start()</script>",
+      '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+      `<script>${script}</script>`,
       "</body>",
       "</html>",
     ]);
-    expect(() => withHeadStart("<head></head>", "start()")).toThrow("</body>");
-    expect(contentSecurityPolicy(settings)).toContain(`'sha256-${headStartScriptHash(settings)}'`);
+    expect(() => withHeadStart("<head></head>", () => "start()")).toThrow("</body>");
+    // The page's policy names the script by its hash.
+    expect(inlineScriptsOf(html)).toEqual([script]);
+    expect(contentSecurityPolicy(settings, inlineScriptsOf(html))).toContain(
+      `script-src 'self' ${scriptHashSource(script)} 'wasm-unsafe-eval'`,
+    );
   });
 });

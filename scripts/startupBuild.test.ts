@@ -64,19 +64,30 @@ describe("the start-up build", () => {
     expect(entry.filter((id) => loadedOnDemand.some((rule) => rule.test(id)))).toEqual([]);
   });
 
-  it("paints without waiting for a stylesheet, and applies the entry's once it is there", () => {
-    const stylesheets = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
-    expect(stylesheets.length).toBeGreaterThan(0);
-    for (const link of stylesheets) {
-      expect(link).toMatch(/ media="print" onload="this\.media='all'"/);
-      const href = /href="\/([^"]+)"/.exec(link)?.[1];
-      expect(hrefs("preload")).toContain(href);
-      expect(readFileSync(join(outDir, href ?? ""), "utf8")).toMatch(/\.app-bar\{/);
-    }
+  it("paints the splash from the page alone: no stylesheet, script or preload ahead of its markup", () => {
+    const splashAt = html.indexOf('class="splash"');
+    const ahead = html.slice(0, splashAt);
+    expect(ahead).not.toMatch(/<link rel="(stylesheet|preload|modulepreload)"/);
+    expect(ahead).not.toMatch(/<script/);
     expect(html).toMatch(/<style>[^<]*\.splash\{/);
-    // The requests' script runs after the splash's markup has been parsed.
-    expect(html.indexOf('class="splash"')).toBeLessThan(html.indexOf("<script>window."));
+    // After the markup, the entry chunk's tag, then the script that starts the splash's requests.
+    const start = html.indexOf("<script>window.");
+    const entry = /<script type="module" crossorigin src="\/([^"]+)"><\/script>/.exec(html);
+    expect(splashAt).toBeLessThan(entry?.index ?? -1);
+    expect(entry?.index).toBeLessThan(start);
+    expect(chunks.find((chunk) => chunk.isEntry)?.fileName).toBe(entry?.[1]);
     expect(html).toMatch(/<meta\s+name="description"\s+content="[^"]{50,}"/);
+  });
+
+  it("has the script add the entry's stylesheet and home's image, files the build wrote", () => {
+    const named = (kind: string) =>
+      JSON.parse(new RegExp(`"${kind}":(\\[[^\\]]*\\])`).exec(html)?.[1] ?? "[]") as string[];
+    const [stylesheet, ...others] = named("stylesheets");
+    expect(others).toEqual([]);
+    expect(readFileSync(join(outDir, stylesheet ?? ""), "utf8")).toMatch(/\.app-bar\{/);
+    const images = named("images");
+    expect(images).toEqual([expect.stringMatching(/^\/assets\/thai_lotto-.*\.png$/)]);
+    expect(existsSync(join(outDir, images[0] ?? ""))).toBe(true);
   });
 
   it("lets every lazily loaded chunk wait only for files the build wrote", () => {
@@ -89,14 +100,7 @@ describe("the start-up build", () => {
     expect(waitedFor.filter((file) => !existsSync(join(outDir, file)))).toEqual([]);
   });
 
-  it("preloads the home screen's image at low priority, and no chunk before the first paint", () => {
+  it("preloads no chunk", () => {
     expect(hrefs("modulepreload")).toEqual([]);
-    const images = [
-      ...html.matchAll(/<link rel="preload" as="image" fetchpriority="low" href="\/([^"]+)"/g),
-    ];
-    expect(images.map((match) => match[1])).toEqual([
-      expect.stringMatching(/^assets\/thai_lotto-.*\.png$/),
-    ]);
-    expect(existsSync(join(outDir, images[0]?.[1] ?? ""))).toBe(true);
   });
 });

@@ -1,6 +1,9 @@
 import "./ui/common/kit.css";
 import { startUp } from "./app/startup.tsx";
+import { pageStyled } from "./platform/headStart.ts";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("index.html has no #root");
-void startUp(container);
+// The page adds the entry's stylesheet once the splash has painted (the splash's own rules are in
+// the page); the app starts once it applies, so that no screen draws without its styles.
+void pageStyled().then(() => startUp(container));

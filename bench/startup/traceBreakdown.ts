@@ -191,6 +191,27 @@ export function traceBreakdown(events: TraceEvent[], { origin }: { origin: strin
     steps.push({ step: name, fromMs: ms(from), toMs: ms(to), ms: (to - from) / 1000 });
   };
   step("HTML document (request to last byte)", t0, documentRequest?.finished);
+  // The splash's first paint: the page parsed and styled up to its first frame's commit, then
+  // that frame on screen (the first contentful paint).
+  const firstParse = onMain.find(
+    (event) => event.name === "ParseHTML" && String(event.args?.beginData?.url).startsWith(origin),
+  );
+  const firstPaint = events.find(
+    (event) => event.name === "firstContentfulPaint" && event.ts >= t0,
+  );
+  const firstCommit = onMain
+    .filter((event) => event.name === "Commit" && firstPaint && event.ts < firstPaint.ts)
+    .at(-1);
+  step(
+    "page: first byte parsed until the splash's frame committed",
+    firstParse?.ts,
+    firstCommit?.ts,
+  );
+  step(
+    "splash: frame committed until on screen (first contentful paint)",
+    firstCommit?.ts,
+    firstPaint?.ts,
+  );
   step("entry chunk (request to last byte)", entryScript?.sent, entryScript?.finished);
   if (states[0] !== undefined) {
     step("entry chunk: compile and evaluate modules", evaluationStart, states[0]);

@@ -43,6 +43,8 @@ export type TraceEvent = {
   tid: number;
   args?: {
     name?: string;
+    /** Where a ParseHTML event began: the document's address and line. */
+    beginData?: { url?: string; startLine?: number };
     data?: {
       requestId?: string;
       url?: string;

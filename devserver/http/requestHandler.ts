@@ -97,7 +97,7 @@ async function answer(
     });
   }
   if (context.staticFiles !== undefined) {
-    const policy = await context.pagePolicy?.current();
+    const policy = await context.pagePolicy?.current(pathname);
     if (policy !== undefined) res.setHeader("Content-Security-Policy", policy);
     if (await context.staticFiles.serve(pathname, req, res)) return;
     res.removeHeader("Content-Security-Policy");

@@ -12,11 +12,22 @@ export type HeadStart = {
   readonly live: Promise<HttpAnswer | null>;
 };
 
+/** What the page's script leaves: the splash's requests, and when the entry's styles apply. */
+export type PageStart = HeadStart & {
+  /** Resolves once the stylesheets the page added after its first paint have loaded or failed. */
+  readonly styled: Promise<void>;
+};
+
 /** The page's global the head's script leaves its requests in. */
 export const headStartGlobal = "korvessaHeadStart";
 
 declare global {
-  var korvessaHeadStart: HeadStart | undefined;
+  var korvessaHeadStart: PageStart | undefined;
+}
+
+/** When the page's stylesheets apply; at once in a page without the script (the development server's). */
+export function pageStyled(): Promise<void> {
+  return globalThis.korvessaHeadStart?.styled ?? Promise.resolve();
 }
 
 /** The head's requests, once: a second call, or a page without the script, finds none. */
