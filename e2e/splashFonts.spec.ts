@@ -32,17 +32,17 @@ function homeFonts(): string[] {
 }
 
 /**
- * The same for the unseen texts of the splash's markup, put back over the page for the reading;
- * each with its visibility, which must keep it off the screen.
+ * The same for the unseen texts of the splash route's markup, put back over the page for the
+ * reading; each with its visibility, which must keep it off the screen.
  */
 function splashFonts(): { font: string; visibility: string }[] {
-  const root = document.getElementById("root");
-  if (!root) throw new Error("the page has no #root");
-  const splash = document.createElement("div");
-  splash.className = "splash";
-  splash.innerHTML = '<div class="splash-spinner"></div><p class="splash-version">Version: </p>';
-  root.prepend(splash);
-  const hosts = [root, splash, ...splash.children];
+  const route = document.createElement("div");
+  route.className = "route";
+  route.dataset.path = "/";
+  route.innerHTML =
+    '<div class="splash"><div class="splash-spinner"></div><p class="splash-version">Version: </p></div>';
+  document.getElementById("root")?.prepend(route);
+  const hosts = [route, ...route.querySelectorAll("*")];
   const read = hosts.flatMap((host) =>
     ["::before", "::after"].map((pseudo) => getComputedStyle(host, pseudo)),
   );
@@ -52,11 +52,24 @@ function splashFonts(): { font: string; visibility: string }[] {
       font: `${style.fontSize} ${style.fontWeight} ${style.fontStyle}`,
       visibility: style.visibility,
     }));
-  splash.remove();
+  route.remove();
   return fonts;
 }
 
-test("the splash holds, unseen, every font size and weight the home screen draws", async ({
+/** Whether the page's own splash, painted before any script, holds any such text. */
+function pageSplashHoldsFonts(): boolean {
+  const splash = document.createElement("div");
+  splash.className = "splash";
+  splash.innerHTML = '<div class="splash-spinner"></div><p class="splash-version">Version: </p>';
+  document.getElementById("root")?.prepend(splash);
+  const held = [splash, ...splash.children].some((host) =>
+    ["::before", "::after"].some((pseudo) => getComputedStyle(host, pseudo).content !== "none"),
+  );
+  splash.remove();
+  return held;
+}
+
+test("the splash route holds, unseen, every font size and weight the home screen draws", async ({
   page,
   server,
 }) => {
@@ -69,4 +82,5 @@ test("the splash holds, unseen, every font size and weight the home screen draws
   const splash = await page.evaluate(splashFonts);
   expect(splash.map(({ visibility }) => visibility)).toEqual(splash.map(() => "hidden"));
   expect(new Set(splash.map(({ font }) => font))).toEqual(new Set(home));
+  expect(await page.evaluate(pageSplashHoldsFonts)).toBe(false);
 });
