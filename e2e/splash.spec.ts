@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { closedDay } from "./support/closedDay.ts";
 import { expect, test } from "./support/fixtures.ts";
 import { texts } from "./support/texts.ts";
 
 const livePath = "live/2d/info";
+
 function packageVersion(): string {
   const json: unknown = JSON.parse(
     readFileSync(new URL("../package.json", import.meta.url), "utf8"),
@@ -19,16 +21,6 @@ function packageVersion(): string {
   throw new Error("package.json names no version");
 }
 const version = packageVersion();
-
-const fifth = {
-  market_status: "Closed",
-  live_set: "1,420.11",
-  live_value: "12,004.56",
-  live_result: "14",
-  live_datetime: "2026-12-18 16:31:00",
-  first_out: { result: "35", set: "1,412.53", value: "38,245.12", datetime: "2026-12-18 12:01:03" },
-  final_out: { result: "71", set: "1,418.07", value: "61,031.91", datetime: "2026-12-18 16:30:02" },
-};
 
 const header = (page: Page) => page.getByRole("region", { name: "Live 2D" });
 const versionLine = (page: Page) => page.getByText(`Version: ${version}`, { exact: true });
@@ -58,7 +50,7 @@ async function pageTimeUntilHome(page: Page, limitMs: number): Promise<number> {
 }
 
 test("the splash shows the version while the first fetch is retried", async ({ page, server }) => {
-  await server.setMarket(fifth);
+  await server.setMarket(closedDay);
   // The page's head asks first; its failure is asked again at the splash's first attempt.
   await server.respond({ path: livePath, status: 503, body: '{"error":"busy"}', times: 5 });
   await openOnPausedClock(page);
@@ -80,7 +72,7 @@ test("after five failed attempts the home screen opens with no figures, and the 
   page,
   server,
 }) => {
-  await server.setMarket(fifth);
+  await server.setMarket(closedDay);
   // The head's request, the five attempts of the splash and the home screen's first refresh.
   await server.respond({ path: livePath, status: 500, body: '{"error":"down"}', times: 7 });
   await openOnPausedClock(page);
@@ -117,7 +109,7 @@ test("without a connection the splash shows the connection alert, whose button c
   page,
   server,
 }) => {
-  await server.setMarket(fifth);
+  await server.setMarket(closedDay);
   // The connection check reaches the check host's "/"; the page itself still loads.
   let online = false;
   let checks = 0;
@@ -155,7 +147,7 @@ test("with the conversion worker's script blocked the app still opens home and t
   page,
   server,
 }) => {
-  await server.setMarket(fifth);
+  await server.setMarket(closedDay);
   let blocked = 0;
   await page.route(/\/conversionWorker[^/]*\.js$/, (route) => {
     blocked += 1;
@@ -180,7 +172,7 @@ test.describe("the entry's stylesheet, which the page adds once the splash has p
     page,
     server,
   }) => {
-    await server.setMarket(fifth);
+    await server.setMarket(closedDay);
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -203,7 +195,7 @@ test.describe("the entry's stylesheet, which the page adds once the splash has p
   });
 
   test("that fails to load does not keep the app from starting", async ({ page, server }) => {
-    await server.setMarket(fifth);
+    await server.setMarket(closedDay);
     await page.route(stylesheet, (route) => route.abort());
     await page.goto("/");
     await expect.poll(() => texts(header(page))).toEqual(["71", "Updated: 2026-12-18 16:30:02"]);

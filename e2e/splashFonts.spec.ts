@@ -1,14 +1,5 @@
+import { closedDay } from "./support/closedDay.ts";
 import { expect, test } from "./support/fixtures.ts";
-
-const closedDay = {
-  market_status: "Closed",
-  live_set: "1,420.11",
-  live_value: "12,004.56",
-  live_result: "14",
-  live_datetime: "2026-12-18 16:31:00",
-  first_out: { result: "35", set: "1,412.53", value: "38,245.12", datetime: "2026-12-18 12:01:03" },
-  final_out: { result: "71", set: "1,418.07", value: "61,031.91", datetime: "2026-12-18 16:30:02" },
-};
 
 /**
  * "size weight style" of every text the home screen draws, its ad banner's apart, and of the
