@@ -430,17 +430,23 @@ let met = true;
 try {
   const broadcast = await broadcastBenchmark();
   const stalledReaders = await stalledReadersBenchmark();
-  console.log("Memory of the local server with one client that stops reading:");
+  // Each a fresh server, three rounds: one RSS reading moves by a collection's timing.
+  console.log("Memory of the local server with one client that stops reading, 3 rounds:");
   for (const [subscriptions, writes] of [
     [1, 5000],
     [200, 4],
   ] as const) {
-    const { before, after } = await memoryUnderStalledReader(subscriptions, writes);
-    const growth = after - before;
-    const ok = growth < memoryGrowthGoalMb;
-    met &&= ok;
-    console.log(
-      `  ${subscriptions} subscription(s), ${writes} writes: RSS ${before.toFixed(0)} → ${after.toFixed(0)} MB (growth ${growth.toFixed(1)} MB; goal under ${memoryGrowthGoalMb} MB): ${ok ? "ok" : "NOT MET"}`,
+    const growths: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      const { before, after } = await memoryUnderStalledReader(subscriptions, writes);
+      growths.push(after - before);
+    }
+    report(
+      `${subscriptions} subscription(s), ${writes} writes: RSS growth`,
+      growths,
+      "MB",
+      `under ${memoryGrowthGoalMb} MB`,
+      (median) => median < memoryGrowthGoalMb,
     );
   }
 
@@ -493,7 +499,7 @@ try {
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
-if (!met) missed.push("memory under one stalled reader, or the live path's share under load");
+if (!met) missed.push("the live path's share under load");
 if (missed.length > 0) {
   console.error(`Goals missed: ${missed.join(", ")}`);
   process.exitCode = 1;
