@@ -489,8 +489,10 @@ try {
     console.log(
       `  share kept under load: ${text(share, " %")} (goal: median at least ${liveShareGoalPercent} %): ${ok ? "ok" : "NOT MET"}`,
     );
+    const resultsDir = process.env.BENCH_RESULTS_DIR ?? "bench-results";
+    mkdirSync(resultsDir, { recursive: true });
     writeFileSync(
-      join(process.env.BENCH_RESULTS_DIR ?? "bench-results", "devserver.json"),
+      join(resultsDir, "devserver.json"),
       `${JSON.stringify({ broadcast, stalledReaders, rounds: samples, share }, null, 2)}\n`,
     );
   } finally {
