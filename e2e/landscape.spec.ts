@@ -103,34 +103,38 @@ async function expectWholeScreen(page: Page) {
   expect(await unreachableEnds(page)).toEqual([]);
 }
 
-test("home, 2D history and the lottery hold at 1280 × 800 with nothing out of the screen or cut", async ({
-  page,
-  server,
-}) => {
-  // An evening after the close: during trading hours the 2D history's last text is covered at
-  // this size, which is still to be mended, and the test must not depend on the hour it runs.
-  await server.setClock("2026-12-18T18:00:00+07:00");
-  await openHome(page);
-  await expectWholeScreen(page);
+// While the market trades, today's card on top of the 2D history is shorter than the others.
+for (const [when, at] of [
+  ["while the market trades", "2026-12-18T11:00:00+07:00"],
+  ["in the evening", "2026-12-18T18:00:00+07:00"],
+]) {
+  test(`home, 2D history and the lottery hold at 1280 × 800 ${when}, nothing out of the screen or cut`, async ({
+    page,
+    server,
+  }) => {
+    await server.setClock(at);
+    await openHome(page);
+    await expectWholeScreen(page);
 
-  await page.getByRole("button", { name: "2D", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "2D History" })).toBeVisible();
-  await expect(page.getByRole("article").first()).toBeVisible();
-  await expectWholeScreen(page);
-  await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "2D", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "2D History" })).toBeVisible();
+    await expect(page.getByRole("article").first()).toBeVisible();
+    await expectWholeScreen(page);
+    await page.getByRole("button", { name: "Back" }).click();
 
-  await expect(page.getByText(/^Updated:/)).toBeVisible();
-  await openThaiLottery(page);
-  const ticket = page.getByPlaceholder("Check your ticket number");
-  await expect(ticket).toBeVisible();
-  await expectWholeScreen(page);
+    await expect(page.getByText(/^Updated:/)).toBeVisible();
+    await openThaiLottery(page);
+    const ticket = page.getByPlaceholder("Check your ticket number");
+    await expect(ticket).toBeVisible();
+    await expectWholeScreen(page);
 
-  // The checker's dialog over the wide screen.
-  await ticket.fill("000000");
-  await page.getByRole("button", { name: "Search" }).click();
-  const outcome = page.getByRole("dialog");
-  await expect(outcome).toBeVisible();
-  expect(await layoutFaults(page)).toEqual([]);
-  await outcome.getByRole("button", { name: "Close" }).click();
-  await expect(outcome).toHaveCount(0);
-});
+    // The checker's dialog over the wide screen.
+    await ticket.fill("000000");
+    await page.getByRole("button", { name: "Search" }).click();
+    const outcome = page.getByRole("dialog");
+    await expect(outcome).toBeVisible();
+    expect(await layoutFaults(page)).toEqual([]);
+    await outcome.getByRole("button", { name: "Close" }).click();
+    await expect(outcome).toHaveCount(0);
+  });
+}

@@ -66,6 +66,10 @@ export function WindowedList<T>({
     [items, estimatedHeight],
   );
   const bandMargin = useRef(0);
+  // Whether the last scroll left the list at its end. Items drawn there for the first time change
+  // the estimate for all the others, and with it the list's height: the list must stay at its
+  // end, not be left short of it by the items' new heights.
+  const atEnd = useRef(false);
   const windowOf = useCallback(
     ({ start, end }: ItemRange): Window => ({
       start,
@@ -96,6 +100,12 @@ export function WindowedList<T>({
     });
   }, [heights, windowOf]);
 
+  const onScroll = useCallback(() => {
+    const area = scrollRef.current;
+    if (area) atEnd.current = area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+    update();
+  }, [update]);
+
   // One observer measures every drawn item, and the scrolling area. It reports after layout and
   // before paint, so the window is set right (synchronously) before a frame shows it, and no
   // measurement forces a layout of its own.
@@ -110,7 +120,10 @@ export function WindowedList<T>({
           // The scrolling area itself has no index: the visible band changed size.
           changed = index === undefined || heights.set(Number(index), height) || changed;
         }
-        if (changed) flushSync(update);
+        if (!changed) return;
+        flushSync(update);
+        const area = scrollRef.current;
+        if (atEnd.current && area) area.scrollTop = area.scrollHeight;
       }),
     [heights, update],
   );
@@ -148,7 +161,7 @@ export function WindowedList<T>({
     );
   }
   return (
-    <div ref={scrollRef} className="scroll" onScroll={update}>
+    <div ref={scrollRef} className="scroll" onScroll={onScroll}>
       <div style={{ height: shown.before }} />
       {drawn}
       <div style={{ height: shown.after }} />
