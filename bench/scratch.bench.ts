@@ -2,7 +2,10 @@
 // while a finger rubs every panel, from a trace of the renderer. A frame's work is everything
 // the main thread ran from one frame's start to the next (input handling, drawing the strokes,
 // style, layout and paint); every frame must stay under 16 ms. A frame over it is named by the
-// longest piece of work inside it (a touch handler, an animation frame, a timer, a network answer).
+// longest piece of work inside it (a touch handler, an animation frame, a timer, a network answer),
+// beside the page's own work in it (the named work: script, style, layout, paint, collection), the
+// thread's CPU time in it and the task that held it, so that a frame the page did not fill (the
+// thread waiting for a CPU on a loaded machine) reads as what it is; the goal stays the wall clock.
 // Run through `npm run bench -- scratch` (scripts/bench.ts builds the app and serves it).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
@@ -46,8 +49,19 @@ const workNames: Record<string, string> = {
   Layout: "layout",
   PrePaint: "pre-paint",
   Paint: "paint",
+  Layerize: "layerize",
+  Commit: "commit",
   MinorGC: "garbage collection",
   MajorGC: "garbage collection",
+};
+
+/**
+ * A trace event as the frame analysis reads it: with the thread's CPU time of a complete event
+ * (`tdur`) and the source function a task was posted from.
+ */
+type TimedEvent = TraceEvent & {
+  tdur?: number;
+  args?: TraceEvent["args"] & { src_func?: string };
 };
 
 /** Rubs each panel with one finger, as a person would: down, back and forth, up. */
@@ -91,7 +105,7 @@ async function scratchEveryPanel(page: Page, cdp: CDPSession): Promise<number> {
  * frame's start to the next one's, the time its tasks ran (the harness's own requests between
  * strokes fall outside the marks around each stroke and are left out).
  */
-function frameWork(events: TraceEvent[]) {
+function frameWork(events: TimedEvent[]) {
   const mainThreads = new Set(
     events
       .filter((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain")
@@ -119,11 +133,33 @@ function frameWork(events: TraceEvent[]) {
       (event) =>
         event.ph === "X" && onMain(event) && event.name === "ThreadControllerImpl::RunTask",
     )
-    .map((event) => ({ start: event.ts, end: event.ts + (event.dur ?? 0) }))
+    .map((event) => ({
+      start: event.ts,
+      end: event.ts + (event.dur ?? 0),
+      cpu: event.tdur ?? 0,
+      posted: event.args?.src_func ?? "a task",
+    }))
     .sort((a, b) => a.start - b.start);
   const works = events
     .filter((event) => event.ph === "X" && onMain(event) && event.name in workNames)
     .sort((a, b) => a.ts - b.ts);
+  /**
+   * The page's own work between two times: the named pieces of work, each counted once (a piece
+   * inside another, a layout inside a script, is in its outer one's time).
+   */
+  const ownWork = (from: number, to: number) => {
+    let total = 0;
+    let coveredUntil = from;
+    for (const work of works) {
+      const start = Math.max(work.ts, coveredUntil);
+      const end = Math.min(work.ts + (work.dur ?? 0), to);
+      if (work.ts >= to) break;
+      if (end <= start) continue;
+      total += end - start;
+      coveredUntil = end;
+    }
+    return total / 1000;
+  };
   /** The longest named piece of work between two times, as "paint 12.3 ms". */
   const longestWork = (from: number, to: number) => {
     let longest: TraceEvent | undefined;
@@ -137,20 +173,36 @@ function frameWork(events: TraceEvent[]) {
     return `${what}${detail ? ` (${String(detail).split("/").pop()})` : ""} ${round((longest.dur ?? 0) / 1000, 1)} ms`;
   };
   const frames: number[] = [];
-  const slowFrames: string[] = [];
+  const slowFrames: SlowFrame[] = [];
   for (let index = 0; index + 1 < frameStarts.length; index += 1) {
     const from = frameStarts[index] ?? 0;
     const to = frameStarts[index + 1] ?? 0;
     if (!strokes.some((stroke) => from >= stroke.from && to <= stroke.to)) continue;
     let busy = 0;
+    let cpu = 0;
+    let longestTask: (typeof tasks)[number] | undefined;
     for (const task of tasks) {
       if (task.end <= from) continue;
       if (task.start >= to) break;
-      busy += Math.min(task.end, to) - Math.max(task.start, from);
+      const inFrame = Math.min(task.end, to) - Math.max(task.start, from);
+      busy += inFrame;
+      // A task reaching past the frame's edges counts the share of its CPU time inside.
+      cpu += task.end > task.start ? (task.cpu * inFrame) / (task.end - task.start) : 0;
+      if (!longestTask || task.end - task.start > longestTask.end - longestTask.start) {
+        longestTask = task;
+      }
     }
     frames.push(busy / 1000);
     if (busy / 1000 >= frameBudgetMs) {
-      slowFrames.push(`${round(busy / 1000, 1)} ms, the longest in it ${longestWork(from, to)}`);
+      slowFrames.push({
+        wallMs: round(busy / 1000, 1),
+        ownWorkMs: round(ownWork(from, to), 1),
+        cpuMs: round(cpu / 1000, 1),
+        longestTask: longestTask
+          ? `${longestTask.posted} ${round((longestTask.end - longestTask.start) / 1000, 1)} ms`
+          : "none",
+        longestWork: longestWork(from, to),
+      });
     }
   }
   const inStrokes = tasks.filter((task) =>
@@ -165,6 +217,15 @@ function frameWork(events: TraceEvent[]) {
   return { frames, slowFrames, longestTaskMs, collections, strokes: strokes.length };
 }
 
+/** A frame over budget: its wall-clock work, and what of it was the page's and the thread's. */
+type SlowFrame = {
+  wallMs: number;
+  ownWorkMs: number;
+  cpuMs: number;
+  longestTask: string;
+  longestWork: string;
+};
+
 async function measureOnce(browser: Browser, path: string) {
   const context = await newBenchContext(browser, { baseURL: origin, ...phoneContext });
   const page = await context.newPage();
@@ -178,10 +239,10 @@ async function measureOnce(browser: Browser, path: string) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
-  const events: TraceEvent[] = [];
+  const events: TimedEvent[] = [];
   // The protocol types trace events as maps of texts; they carry numbers and objects too.
   cdp.on("Tracing.dataCollected", ({ value }) =>
-    events.push(...(value as unknown as TraceEvent[])),
+    events.push(...(value as unknown as TimedEvent[])),
   );
   const traced = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
   await cdp.send("Tracing.start", {
@@ -277,6 +338,12 @@ const summary = {
   slowestFrameMs: spread(samples.map((sample) => Math.max(...sample.frames))),
   framesOverBudgetPerRun: spread(samples.map((sample) => overBudget(sample.frames))),
   framesOverBudget: overBudget(allFrames),
+  /** Per run: the frames over budget whose named work alone reached it. */
+  ownWorkOverBudgetPerRun: spread(
+    samples.map(
+      (sample) => sample.slowFrames.filter((frame) => frame.ownWorkMs >= frameBudgetMs).length,
+    ),
+  ),
   slowFrames: samples.flatMap((sample) => sample.slowFrames),
   longestTaskMs: round(Math.max(...samples.map((sample) => sample.longestTaskMs))),
   collectionsPerRun: spread(samples.map((sample) => sample.collections)),
@@ -287,6 +354,10 @@ console.table({
   "frames at or over 16 ms, per run": {
     value: spreadText(summary.framesOverBudgetPerRun),
     target: "0 in every run",
+  },
+  "of them, frames the page's own work alone filled, per run": {
+    value: spreadText(summary.ownWorkOverBudgetPerRun),
+    target: "",
   },
   "main-thread work per frame, each run's median (ms)": {
     value: spreadText(summary.frameWorkMedianMs),
@@ -307,7 +378,13 @@ console.log(
     `${throttling}× CPU; ${summary.framesOverBudget} at or over ${frameBudgetMs} ms` +
     `; all frames: median ${summary.frameWorkMs.median}, p99 ${summary.frameWorkMs.p99}, max ${summary.frameWorkMs.max}`,
 );
-for (const frame of summary.slowFrames) console.log(`  over budget: ${frame}`);
+for (const frame of summary.slowFrames) {
+  console.log(
+    `  over budget: ${frame.wallMs} ms of tasks on the wall clock; the page's own work in it ` +
+      `${frame.ownWorkMs} ms (the longest ${frame.longestWork}); the thread's CPU time ` +
+      `${frame.cpuMs} ms (at ${throttling}× a full frame is ${frameBudgetMs / throttling} ms of it); the longest task ${frame.longestTask}`,
+  );
+}
 const load = loadavg().map((each) => each.toFixed(2));
 console.log(`Load average at the end: ${load.join(", ")}`);
 
