@@ -103,7 +103,7 @@ function runHeadStart(script: string, { native = false, reportsPaints = true } =
   return { started: window.korvessaHeadStart, paint, links, runTimers };
 }
 
-describe("the head's script", () => {
+describe("the page's start script", () => {
   it("makes the connection check as HEAD and the app's own live GET, which converts as a fetched one", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
