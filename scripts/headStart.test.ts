@@ -51,29 +51,15 @@ type FakeLink = Record<string, unknown> & { onload?: () => void; onerror?: () =>
 
 /**
  * Runs the script as the page would, in a window of its own; `native` stands for Android. The
- * page's first paint is reported when `paint` is called, or never (or, in a browser that reports
- * no paints, never waited for); the links it adds are kept.
+ * page's first frame is drawn when `drawFrame` is called, or never (or, in a browser that asks for
+ * no frames, never waited for); the links it adds are kept.
  */
-function runHeadStart(script: string, { native = false, reportsPaints = true } = {}) {
-  const observers: { report: () => void; observing: boolean }[] = [];
-  class PerformanceObserver {
-    static supportedEntryTypes = reportsPaints ? ["mark", "paint"] : ["mark"];
-    readonly #entry: { report: () => void; observing: boolean };
-    constructor(callback: (list: unknown, observer: PerformanceObserver) => void) {
-      this.#entry = { report: () => callback([], this), observing: false };
-      observers.push(this.#entry);
-    }
-    observe(options: { type: string }) {
-      this.#entry.observing = options.type === "paint";
-    }
-    disconnect() {
-      this.#entry.observing = false;
-    }
-  }
-  const window: { korvessaHeadStart?: PageStart; Capacitor?: object; PerformanceObserver: object } =
-    native
-      ? { Capacitor: { isNativePlatform: () => true }, PerformanceObserver }
-      : { PerformanceObserver };
+function runHeadStart(script: string, { native = false, drawsFrames = true } = {}) {
+  const frameCallbacks: (() => void)[] = [];
+  const requestAnimationFrame = (callback: () => void) => frameCallbacks.push(callback);
+  const window: { korvessaHeadStart?: PageStart; Capacitor?: object } = native
+    ? { Capacitor: { isNativePlatform: () => true } }
+    : {};
   const links: FakeLink[] = [];
   const document = {
     createElement: (tag: string): FakeLink => ({ tag }),
@@ -85,24 +71,25 @@ function runHeadStart(script: string, { native = false, reportsPaints = true } =
     fetch,
     AbortSignal,
     setTimeout,
-    PerformanceObserver,
+    MessageChannel,
+    ...(drawsFrames ? { requestAnimationFrame } : {}),
   });
   if (!window.korvessaHeadStart) throw new Error("the script left no requests");
-  const paint = () => {
-    for (const observer of observers) if (observer.observing) observer.report();
+  const drawFrame = () => {
+    for (const callback of frameCallbacks.splice(0)) callback();
   };
-  return { started: window.korvessaHeadStart, paint, links };
+  return { started: window.korvessaHeadStart, drawFrame, links };
 }
 
 describe("the head's script", () => {
   it("makes the connection check as HEAD and the app's own live GET, which converts as a fetched one", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
-    const { started, paint } = runHeadStart(headStartScript(settings));
+    const { started, drawFrame } = runHeadStart(headStartScript(settings));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    // Nothing is asked for before the page's first paint.
+    // Nothing is asked for before the page's first frame.
     expect(server.requests).toEqual([]);
-    paint();
+    drawFrame();
     expect(await started.reached).toBe(true);
     const answer = await started.live;
     expect(answer).not.toBeNull();
@@ -124,25 +111,25 @@ describe("the head's script", () => {
   it("on Android makes only the check: the live GET goes through the native HTTP stack later", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
-    const { started, paint } = runHeadStart(headStartScript(settings), { native: true });
-    paint();
+    const { started, drawFrame } = runHeadStart(headStartScript(settings), { native: true });
+    drawFrame();
     expect(await started.reached).toBe(true);
     expect(await started.live).toBeNull();
     expect(server.requests.map(({ path }) => path)).toEqual([""]);
   });
 
   it("answers unreached and no live answer, without failing, when nothing can be reached", async () => {
-    const { started, paint } = runHeadStart(
+    const { started, drawFrame } = runHeadStart(
       headStartScript(settingsFor("http://127.0.0.1:9", "127.0.0.1:9")),
     );
-    paint();
+    drawFrame();
     expect(await started.reached).toBe(false);
     expect(await started.live).toBeNull();
   });
 
-  it("starts at once in a browser that reports no paints", async () => {
+  it("starts at once in a browser that asks for no frames", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
-    const { started } = runHeadStart(headStartScript(settings), { reportsPaints: false });
+    const { started } = runHeadStart(headStartScript(settings), { drawsFrames: false });
     const first = await Promise.race([
       started.reached,
       new Promise((resolve) => setTimeout(resolve, latestStartMs / 2, "late")),
@@ -150,7 +137,7 @@ describe("the head's script", () => {
     expect(first).toBe(true);
   });
 
-  it("starts anyway when the page paints nothing (loaded out of sight)", async () => {
+  it("starts anyway when the page draws no frame (loaded out of sight)", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
     const begun = Date.now();
@@ -161,17 +148,17 @@ describe("the head's script", () => {
     expect(server.requests.map(({ path }) => path).sort()).toEqual(["", "live/2d/info"]);
   });
 
-  it("adds the entry's stylesheets and home's images after the first paint; styled once every sheet is done", async () => {
+  it("adds the entry's stylesheets and home's images after the first frame; styled once every sheet is done", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     const files = { stylesheets: ["/assets/a.css", "/assets/b.css"], images: ["/assets/i.png"] };
-    const { started, paint, links } = runHeadStart(headStartScript(settings, files));
+    const { started, drawFrame, links } = runHeadStart(headStartScript(settings, files));
     let styled = false;
     void started.styled.then(() => {
       styled = true;
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(links).toEqual([]);
-    paint();
+    drawFrame();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(links).toEqual([
       expect.objectContaining({

@@ -90,9 +90,12 @@ function startLanguage(): Promise<void> {
 
 /**
  * The entry point. Every step but the ad SDK's start is awaited before the next; a failure ends
- * start-up there, without the root app.
+ * start-up there, without the root app. The root app draws once `styled` has resolved.
  */
-export async function startUp(container: HTMLElement): Promise<void> {
+export async function startUp(
+  container: HTMLElement,
+  styled: Promise<void>,
+): Promise<void> {
   reached("started");
   // Read now, while the page is the splash and laid out already: the first read makes the browser
   // lay the page out, which in a screen's render would be a layout of half-built boxes.
@@ -197,6 +200,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   }).start();
   logPreloadFailures();
   await languageReady;
+  await styled;
   // A screen's own error boundary has shown its failure text; the error goes to the app's log.
   createRoot(container, {
     onCaughtError: (error) => log.error("a screen failed", error),
