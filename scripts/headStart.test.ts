@@ -52,7 +52,7 @@ type FakeLink = Record<string, unknown> & { onload?: () => void; onerror?: () =>
 /**
  * Runs the script as the page would, in a window of its own; `native` stands for Android. The
  * page's first frame is drawn when `drawFrame` is called, or never (or, in a browser that asks for
- * no frames, never waited for); the links it adds are kept.
+ * no frames, never waited for); the links it adds and the attributes it sets on the page are kept.
  */
 function runHeadStart(script: string, { native = false, drawsFrames = true } = {}) {
   const frameCallbacks: (() => void)[] = [];
@@ -61,9 +61,11 @@ function runHeadStart(script: string, { native = false, drawsFrames = true } = {
     ? { Capacitor: { isNativePlatform: () => true } }
     : {};
   const links: FakeLink[] = [];
+  const pageAttributes = new Set<string>();
   const document = {
     createElement: (tag: string): FakeLink => ({ tag }),
     head: { append: (link: FakeLink) => links.push(link) },
+    documentElement: { setAttribute: (name: string) => pageAttributes.add(name) },
   };
   runInNewContext(script, {
     window,
@@ -78,7 +80,7 @@ function runHeadStart(script: string, { native = false, drawsFrames = true } = {
   const drawFrame = () => {
     for (const callback of frameCallbacks.splice(0)) callback();
   };
-  return { started: window.korvessaHeadStart, drawFrame, links };
+  return { started: window.korvessaHeadStart, drawFrame, links, pageAttributes };
 }
 
 describe("the head's script", () => {
@@ -148,18 +150,22 @@ describe("the head's script", () => {
     expect(server.requests.map(({ path }) => path).sort()).toEqual(["", "live/2d/info"]);
   });
 
-  it("adds the entry's stylesheets and home's images after the first frame; styled once every sheet is done", async () => {
+  it("adds the entry's stylesheets and home's images and asks for home's fonts after the first frame; styled once every sheet is done", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     const files = { stylesheets: ["/assets/a.css", "/assets/b.css"], images: ["/assets/i.png"] };
-    const { started, drawFrame, links } = runHeadStart(headStartScript(settings, files));
+    const { started, drawFrame, links, pageAttributes } = runHeadStart(
+      headStartScript(settings, files),
+    );
     let styled = false;
     void started.styled.then(() => {
       styled = true;
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(links).toEqual([]);
+    expect([...pageAttributes]).toEqual([]);
     drawFrame();
     await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([...pageAttributes]).toEqual(["data-home-fonts"]);
     expect(links).toEqual([
       expect.objectContaining({
         rel: "stylesheet",

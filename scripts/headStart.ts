@@ -1,7 +1,8 @@
 // The page's start: the splash paints from the page alone, and once that first frame is out a
 // small script starts the splash's two requests (the connection check's probe and the first GET
-// of the live record) and the entry's stylesheet, while the app's code downloads and starts; the
-// splash takes the answers when it comes to them (src/platform/headStart.ts reads them).
+// of the live record) and the entry's stylesheet, and marks the page for the look-up of home's
+// fonts, while the app's code downloads and starts; the splash takes the answers when it comes
+// to them (src/platform/headStart.ts reads them).
 import type { Plugin } from "vite";
 import { ApiClient, defaultTimeoutMs } from "../src/backend/ApiClient.ts";
 import { livePath } from "../src/live/LiveService.ts";
@@ -77,6 +78,7 @@ export function headStartScript(settings: Settings, files: PageFiles = noFiles):
   })))).then(() => {});
   painted.then(() => {
     for (const href of r.images) link({ rel: "preload", as: "image", fetchPriority: "low", href });
+    document.documentElement.setAttribute("data-home-fonts", "");
   });
   return { reached, live, styled };
 })(${JSON.stringify(headStartRequests(settings, files))});`;

@@ -92,10 +92,7 @@ function startLanguage(): Promise<void> {
  * The entry point. Every step but the ad SDK's start is awaited before the next; a failure ends
  * start-up there, without the root app. The root app draws once `styled` has resolved.
  */
-export async function startUp(
-  container: HTMLElement,
-  styled: Promise<void>,
-): Promise<void> {
+export async function startUp(container: HTMLElement, styled: Promise<void>): Promise<void> {
   reached("started");
   // Read now, while the page is the splash and laid out already: the first read makes the browser
   // lay the page out, which in a screen's render would be a layout of half-built boxes.
