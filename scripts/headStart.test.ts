@@ -51,8 +51,10 @@ type FakeLink = Record<string, unknown> & { onload?: () => void; onerror?: () =>
 
 /**
  * Runs the script as the page would, in a window of its own; `native` stands for Android. The
- * page's first frame is drawn when `drawFrame` is called, or never (or, in a browser that asks for
- * no frames, never waited for); the links it adds and the attributes it sets on the page are kept.
+ * page's first frame is drawn when `drawFrame` is called, or never (or, in a browser that asks
+ * for no frames, never waited for); the links it adds and the attributes it sets on the page are
+ * kept. The script's timers wait until `runTimers` runs them, so no test depends on how fast the
+ * machine gets to its checks.
  */
 function runHeadStart(script: string, { native = false, drawsFrames = true } = {}) {
   const frameCallbacks: (() => void)[] = [];
@@ -67,6 +69,8 @@ function runHeadStart(script: string, { native = false, drawsFrames = true } = {
     head: { append: (link: FakeLink) => links.push(link) },
     documentElement: { setAttribute: (name: string) => pageAttributes.add(name) },
   };
+  const timers: { run: () => void; ms: number }[] = [];
+  const setTimeout = (run: () => void, ms: number) => timers.push({ run, ms });
   runInNewContext(script, {
     window,
     document,
@@ -80,10 +84,16 @@ function runHeadStart(script: string, { native = false, drawsFrames = true } = {
   const drawFrame = () => {
     for (const callback of frameCallbacks.splice(0)) callback();
   };
-  return { started: window.korvessaHeadStart, drawFrame, links, pageAttributes };
+  /** Runs the timers set so far, as if their time had come; gives each one's delay. */
+  const runTimers = () =>
+    timers.splice(0).map(({ run, ms }) => {
+      run();
+      return ms;
+    });
+  return { started: window.korvessaHeadStart, drawFrame, links, pageAttributes, runTimers };
 }
 
-describe("the head's script", () => {
+describe("the page's start script", () => {
   it("makes the connection check as HEAD and the app's own live GET, which converts as a fetched one", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
@@ -131,22 +141,21 @@ describe("the head's script", () => {
 
   it("starts at once in a browser that asks for no frames", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
+    // Neither a frame nor the latest start's timer comes.
     const { started } = runHeadStart(headStartScript(settings), { drawsFrames: false });
-    const first = await Promise.race([
-      started.reached,
-      new Promise((resolve) => setTimeout(resolve, latestStartMs / 2, "late")),
-    ]);
-    expect(first).toBe(true);
+    expect(await started.reached).toBe(true);
+    expect(await started.live).not.toBeNull();
   });
 
   it("starts anyway when the page draws no frame (loaded out of sight)", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
-    const begun = Date.now();
-    const { started } = runHeadStart(headStartScript(settings));
+    const { started, runTimers } = runHeadStart(headStartScript(settings));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests).toEqual([]);
+    expect(runTimers()).toEqual([latestStartMs]);
     expect(await started.reached).toBe(true);
     expect(await started.live).not.toBeNull();
-    expect(Date.now() - begun).toBeGreaterThanOrEqual(latestStartMs - 5);
     expect(server.requests.map(({ path }) => path).sort()).toEqual(["", "live/2d/info"]);
   });
 
