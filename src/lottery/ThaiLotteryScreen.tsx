@@ -19,6 +19,7 @@ import { PrizeCardGlyphs } from "./PrizeCard.tsx";
 import { RememberedWins } from "./RememberedWins.ts";
 import { SavedTicketsController } from "./SavedTicketsController.ts";
 import type { ThaiLotto } from "./ThaiLotto.ts";
+import type { ThaiLottoListStart } from "./thaiLottoConversion.ts";
 import { useUndoRemovalNotice } from "./useUndoRemovalNotice.tsx";
 import "./lottery.css";
 import "./tickets.css";
@@ -60,17 +61,31 @@ function drawsOf(state: DrawsState): RequestState<readonly ThaiLotto[]> {
 
 function DrawsBody({
   state,
+  start,
   retry,
   tickets,
 }: {
   state: DrawsState;
+  /** The start of the list while its other draws are still on their way. */
+  start: ThaiLottoListStart | null;
   retry: () => void;
   tickets: SavedTicketsController;
 }) {
   const texts = useTexts();
   switch (state.status) {
     case "pending":
-      return (
+      // In the place the whole list takes, so that the view and what it holds stay when it comes.
+      return start?.first ? (
+        <>
+          {null}
+          <LotteryDrawView
+            draws={[start.first]}
+            labels={start.labels}
+            websiteUrl={settings().lotteryWebsiteUrl}
+            saveTicket={(ticket) => tickets.save(ticket)}
+          />
+        </>
+      ) : (
         <>
           <LoadingView />
           <PrizeCardGlyphs />
@@ -106,8 +121,12 @@ function DrawsBody({
 export default function ThaiLotteryScreen() {
   const repository = useLookup(LotteryRepository);
   const tickets = useLookup(SavedTicketsController);
+  const [start, setStart] = useState<ThaiLottoListStart | null>(null);
   const { state, restart } = useStoredRequest(
-    () => repository.fetchDraws(),
+    () => {
+      setStart(null);
+      return repository.fetchDraws(setStart);
+    },
     () => repository.storedDraws(),
   );
   const [tab, setTab] = useState<LotteryTab>("results");
@@ -126,7 +145,7 @@ export default function ThaiLotteryScreen() {
       }
     >
       <TabPanel tab="results" selected={tab}>
-        <DrawsBody state={state} retry={restart} tickets={tickets} />
+        <DrawsBody state={state} start={start} retry={restart} tickets={tickets} />
       </TabPanel>
       {tab === "tickets" ? (
         <TabPanel tab="tickets" selected={tab}>
