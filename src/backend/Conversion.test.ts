@@ -202,6 +202,20 @@ describe("a value in parts", () => {
     ]);
   });
 
+  it("asks for the rest by itself once the first part is there, frames or none", async () => {
+    const worker = new FakeWorker();
+    const firsts: Draw[][] = [];
+    const whole = new WorkerConverter(() => worker, 0).convertInParts(
+      drawList,
+      bodyOf(threeDraws),
+      (first) => {
+        firsts.push(first);
+      },
+    );
+    await expect(whole).resolves.toHaveLength(3);
+    expect(firsts).toHaveLength(1);
+  });
+
   it("comes whole, with no first part, when it is converted here", async () => {
     const { worker, asks, firsts, whole } = partedSetUp(1024);
     await expect(whole).resolves.toHaveLength(3);

@@ -195,6 +195,21 @@ export interface ConversionWorker {
   terminate(): void;
 }
 
+/**
+ * Runs `run` once the next frame has been drawn, or after `latestMs` where no frame comes (a
+ * hidden page draws none), whichever is first.
+ */
+function afterFrameOrSoon(run: () => void, latestMs = 250): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  afterNextFrame(once);
+  setTimeout(once, latestMs);
+}
+
 type Pending = {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
@@ -232,7 +247,7 @@ export class WorkerConverter implements Converter {
     private readonly startWorker: () => ConversionWorker,
     private readonly smallestForWorker = workerFromBytes,
     /** When the rest of a value in parts is asked for, after its first part arrived. */
-    private readonly afterFirstPart: (run: () => void) => void = afterNextFrame,
+    private readonly afterFirstPart: (run: () => void) => void = afterFrameOrSoon,
   ) {}
 
   /** Starts the worker ahead of the first body that needs it. */

@@ -56,7 +56,7 @@ export class StoredCopies {
     return this.#convertAndKeep(
       path,
       body,
-      (kept) => this.converter.convert(conversion, kept),
+      (received) => this.converter.convert(conversion, received),
       keep,
     );
   }
@@ -68,7 +68,8 @@ export class StoredCopies {
     onFirst: (first: First) => void,
   ): Promise<T> {
     const body = await this.apiClient.get(path);
-    const convert = (kept: JsonBody) => this.converter.convertInParts(conversion, kept, onFirst);
+    const convert = (received: JsonBody) =>
+      this.converter.convertInParts(conversion, received, onFirst);
     return this.#convertAndKeep(path, body, convert, {});
   }
 
@@ -83,7 +84,7 @@ export class StoredCopies {
     return this.#convertAndKeep(
       path,
       body,
-      (kept) => this.converter.convert(conversion, kept),
+      (received) => this.converter.convert(conversion, received),
       keep,
     );
   }
