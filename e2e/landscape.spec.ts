@@ -107,7 +107,7 @@ async function expectWholeScreen(page: Page) {
 for (const [when, at] of [
   ["while the market trades", "2026-12-18T11:00:00+07:00"],
   ["in the evening", "2026-12-18T18:00:00+07:00"],
-]) {
+] as const) {
   test(`home, 2D history and the lottery hold at 1280 × 800 ${when}, nothing out of the screen or cut`, async ({
     page,
     server,
