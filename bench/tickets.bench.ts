@@ -154,9 +154,12 @@ const spreadOf = (of: Map<string, number[]>, name: string): Spread => spread(of.
 const checkWarm = spreadOf(warm, "My tickets' check");
 const opening = spreadOf(cold, "My tickets opening after the idle check");
 /** Which figures the goal holds, and what each one is. */
-const goalRows: Record<string, string> = {
-  "My tickets' check": "warm: a check again after a change of tickets",
-  "My tickets opening after the idle check": "cold: what My tickets meets on opening",
+const goalRows: Record<string, { run: "cold" | "warm"; what: string }> = {
+  "My tickets' check": { run: "warm", what: "a check again after a change of tickets" },
+  "My tickets opening after the idle check": {
+    run: "cold",
+    what: "what My tickets meets on opening",
+  },
 };
 
 const summary = {
@@ -180,14 +183,14 @@ console.table(
         `${ticketCount} tickets against ${drawCount} draws, ${name}, cold (ms)`,
         {
           value: spreadText(spreadOf(cold, name)),
-          target: goalRows[name]?.startsWith("cold") ? goalText(targets.checkMs) : "",
+          target: goalRows[name]?.run === "cold" ? goalText(targets.checkMs) : "",
         },
       ],
       [
         `${ticketCount} tickets against ${drawCount} draws, ${name}, warm (ms)`,
         {
           value: spreadText(spreadOf(warm, name)),
-          target: goalRows[name]?.startsWith("warm") ? goalText(targets.checkMs) : "",
+          target: goalRows[name]?.run === "warm" ? goalText(targets.checkMs) : "",
         },
       ],
     ]),
@@ -204,7 +207,9 @@ mkdirSync(resultsDir, { recursive: true });
 writeFileSync(new URL("tickets.json", resultsDir), `${JSON.stringify(summary, null, 2)}\n`);
 
 console.log(
-  `Goal held by: ${Object.values(goalRows).join("; ")}. The first check of a fresh page ` +
+  `Goal held by: ${Object.values(goalRows)
+    .map(({ run, what }) => `${run}: ${what}`)
+    .join("; ")}. The first check of a fresh page ` +
     `(My tickets' check, cold: ${spreadText(spreadOf(cold, "My tickets' check"))}) runs while the ` +
     "page is idle after the draws are shown, and nobody waits for it.",
 );

@@ -226,6 +226,8 @@ describe("serving a built web app", () => {
     ["/", "text/html", "text/html; charset=utf-8", 200],
     ["/assets/app.js", "*/*", "text/javascript; charset=utf-8", 200],
     ["/lotteries", "text/html", "text/html; charset=utf-8", 200],
+    // The app's page, whatever folder the address names.
+    ["/other/lotteries", "text/html", "text/html; charset=utf-8", 200],
     ["/assets/missing.js", "*/*", "application/json; charset=utf-8", 404],
     ["/lotteries", "application/json", "application/json; charset=utf-8", 404],
   ])("answers %s (accepting %s) with %s", async (file, accept, contentType, status) => {

@@ -26,7 +26,10 @@ const originOf = (address: string) => new URL(address).origin;
 export const scriptHashSource = (script: string) =>
   `'sha256-${createHash("sha256").update(script).digest("base64")}'`;
 
-/** The text of each inline script of a page (a script element without a src). */
+/**
+ * The text of each inline script of a page: a script element without attributes, as the build
+ * writes them. One with attributes is not named, and so does not run.
+ */
 export const inlineScriptsOf = (html: string): string[] =>
   [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1] ?? "");
 

@@ -52,7 +52,8 @@ type FakeLink = Record<string, unknown> & { onload?: () => void; onerror?: () =>
 /**
  * Runs the script as the page would, in a window of its own; `native` stands for Android. The
  * page's first paint is reported when `paint` is called, or never (or, in a browser that reports
- * no paints, never waited for); the links it adds are kept.
+ * no paints, never waited for); the links it adds are kept. The script's timers wait until
+ * `runTimers` runs them, so no test depends on how fast the machine gets to its checks.
  */
 function runHeadStart(script: string, { native = false, reportsPaints = true } = {}) {
   const observers: { report: () => void; observing: boolean }[] = [];
@@ -79,6 +80,8 @@ function runHeadStart(script: string, { native = false, reportsPaints = true } =
     createElement: (tag: string): FakeLink => ({ tag }),
     head: { append: (link: FakeLink) => links.push(link) },
   };
+  const timers: { run: () => void; ms: number }[] = [];
+  const setTimeout = (run: () => void, ms: number) => timers.push({ run, ms });
   runInNewContext(script, {
     window,
     document,
@@ -91,10 +94,16 @@ function runHeadStart(script: string, { native = false, reportsPaints = true } =
   const paint = () => {
     for (const observer of observers) if (observer.observing) observer.report();
   };
-  return { started: window.korvessaHeadStart, paint, links };
+  /** Runs the timers set so far, as if their time had come; gives each one's delay. */
+  const runTimers = () =>
+    timers.splice(0).map(({ run, ms }) => {
+      run();
+      return ms;
+    });
+  return { started: window.korvessaHeadStart, paint, links, runTimers };
 }
 
-describe("the head's script", () => {
+describe("the page's start script", () => {
   it("makes the connection check as HEAD and the app's own live GET, which converts as a fetched one", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
@@ -142,22 +151,21 @@ describe("the head's script", () => {
 
   it("starts at once in a browser that reports no paints", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
+    // Neither a paint nor the latest start's timer comes.
     const { started } = runHeadStart(headStartScript(settings), { reportsPaints: false });
-    const first = await Promise.race([
-      started.reached,
-      new Promise((resolve) => setTimeout(resolve, latestStartMs / 2, "late")),
-    ]);
-    expect(first).toBe(true);
+    expect(await started.reached).toBe(true);
+    expect(await started.live).not.toBeNull();
   });
 
   it("starts anyway when the page paints nothing (loaded out of sight)", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
-    const begun = Date.now();
-    const { started } = runHeadStart(headStartScript(settings));
+    const { started, runTimers } = runHeadStart(headStartScript(settings));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests).toEqual([]);
+    expect(runTimers()).toEqual([latestStartMs]);
     expect(await started.reached).toBe(true);
     expect(await started.live).not.toBeNull();
-    expect(Date.now() - begun).toBeGreaterThanOrEqual(latestStartMs - 5);
     expect(server.requests.map(({ path }) => path).sort()).toEqual(["", "live/2d/info"]);
   });
 

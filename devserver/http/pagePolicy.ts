@@ -23,9 +23,12 @@ export class PagePolicy {
 
   constructor(private readonly root: string) {}
 
-  /** The policy of the nearest page above `pathname` that carries one; undefined when none does. */
-  async current(pathname: string): Promise<string | undefined> {
-    for (const folder of foldersUp(pathname)) {
+  /**
+   * The policy of the nearest page above the served file at `address` (index.html's for a page
+   * address) that carries one; undefined when none does.
+   */
+  async current(address: string): Promise<string | undefined> {
+    for (const folder of foldersUp(address)) {
       const policy = await this.#policyIn(folder);
       if (policy !== undefined) return policy;
     }

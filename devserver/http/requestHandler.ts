@@ -97,10 +97,11 @@ async function answer(
     });
   }
   if (context.staticFiles !== undefined) {
-    const policy = await context.pagePolicy?.current(pathname);
-    if (policy !== undefined) res.setHeader("Content-Security-Policy", policy);
-    if (await context.staticFiles.serve(pathname, req, res)) return;
-    res.removeHeader("Content-Security-Policy");
+    const policyOf = async (address: string): Promise<Record<string, string>> => {
+      const policy = await context.pagePolicy?.current(address);
+      return policy === undefined ? {} : { "Content-Security-Policy": policy };
+    };
+    if (await context.staticFiles.serve(pathname, req, res, policyOf)) return;
   }
   if (pathname === "/") {
     // The app's connection check fetches "/" without reading the answer; any answer will do.

@@ -75,16 +75,24 @@ export class StaticFiles {
 
   /**
    * Answers the request when it names a file of the folder; false when it does not. A file with
-   * precompressed forms goes out in the best one the request accepts.
+   * precompressed forms goes out in the best one the request accepts. `headersFor` adds headers
+   * by the address of the file served, which for a page address is index.html's.
    */
-  async serve(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  async serve(
+    pathname: string,
+    req: IncomingMessage,
+    res: ServerResponse,
+    headersFor: (address: string) => Promise<Record<string, string>> = async () => ({}),
+  ): Promise<boolean> {
     const file = await this.fileFor(pathname, req);
     if (file === undefined) return false;
+    const added = await headersFor(this.addressOf(file));
     const contentType =
       CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
     const form = await this.formFor(file, req);
     const { size } = await stat(form.file);
     res.writeHead(200, {
+      ...added,
       ...CORS_HEADERS,
       "Content-Type": contentType,
       "Content-Length": String(size),

@@ -106,6 +106,22 @@ describe("StoredCopies", () => {
     });
   });
 
+  it.each([
+    ["kept at most once a minute", { atMostEveryMs: 60_000 }],
+    ["kept as it comes", {}],
+  ])("keeps a body at once after the clock was set back, for a path %s", async (_, keep) => {
+    const store = new MemoryCopyStore();
+    let now = savedAt;
+    const copies = copiesOver(store, () => now);
+    await copies.fetch("draws", draws, keep);
+    await vi.waitFor(() => expect(store.entries.has("draws")).toBe(true));
+    now = savedAt - 3_600_000;
+    await copies.fetch("draws", draws, keep);
+    await vi.waitFor(async () =>
+      expect((await copies.stored("draws", draws))?.savedAt.getTime()).toBe(now),
+    );
+  });
+
   it("gives no copy when the store cannot be read, and still answers when it cannot be written", async () => {
     const broken: CopyStore = {
       read: () => Promise.reject(new Error("the database is gone")),

@@ -96,8 +96,9 @@ export class StoredCopies {
     { atMostEveryMs = 0 }: KeepOptions,
   ): Promise<T> {
     const now = this.now();
-    const last = this.#keptAt.get(path);
-    if (last !== undefined && now - last < atMostEveryMs) return convert(body);
+    const sinceKept = now - (this.#keptAt.get(path) ?? Number.NEGATIVE_INFINITY);
+    // A clock set back gives a negative time since: the body is kept, as at the first.
+    if (sinceKept >= 0 && sinceKept < atMostEveryMs) return convert(body);
     // The converter may hand the bytes over to its worker, which takes them: keep a copy first.
     const kept: KeptBody = {
       savedAt: now,

@@ -1,9 +1,10 @@
 import type { HttpAnswer } from "./http/HttpTransport.ts";
 
 /**
- * The two requests of the splash that the page starts before any of the app's code has
- * arrived (the build writes that script into index.html): the connection check's probe and the
- * first GET of the live record. Neither promise fails.
+ * The two requests of the splash that the page's own script starts once the page has first
+ * painted, while the app's code is still on its way (the build writes that script into
+ * index.html): the connection check's probe and the first GET of the live record. Neither
+ * promise fails.
  */
 export type HeadStart = {
   /** Whether the probe reached the check host. */
@@ -18,19 +19,23 @@ export type PageStart = HeadStart & {
   readonly styled: Promise<void>;
 };
 
-/** The page's global the head's script leaves its requests in. */
+/** The page's global the start script leaves its requests in. */
 export const headStartGlobal = "korvessaHeadStart";
 
 declare global {
   var korvessaHeadStart: PageStart | undefined;
 }
 
-/** When the page's stylesheets apply; at once in a page without the script (the development server's). */
+/**
+ * When the page's stylesheets apply. The development server's page has the script too, with no
+ * stylesheet to add (its modules bring their styles): there this is once the page has painted.
+ * At once in a page without the script.
+ */
 export function pageStyled(): Promise<void> {
   return globalThis.korvessaHeadStart?.styled ?? Promise.resolve();
 }
 
-/** The head's requests, once: a second call, or a page without the script, finds none. */
+/** The start script's requests, once: a second call, or a page without the script, finds none. */
 export function takeHeadStart(): HeadStart | undefined {
   const found = globalThis.korvessaHeadStart;
   globalThis.korvessaHeadStart = undefined;
