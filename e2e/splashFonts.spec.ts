@@ -23,44 +23,33 @@ function homeFonts(): string[] {
 }
 
 /**
- * The same for the unseen texts of the splash route's markup, put back over the page for the
- * reading; each with its visibility, which must keep it off the screen.
+ * The same for the unseen texts of the page's splash, put back over the page for the reading;
+ * each with its visibility, which must keep it off the screen. `marked`: with the mark the page's
+ * start sets once its first frame is out, or without it, as the page is painted first.
  */
-function splashFonts(): { font: string; visibility: string }[] {
-  const route = document.createElement("div");
-  route.className = "route";
-  route.dataset.path = "/";
-  route.innerHTML =
-    '<div class="splash"><div class="splash-spinner"></div><p class="splash-version">Version: </p></div>';
-  document.getElementById("root")?.prepend(route);
-  const hosts = [route, ...route.querySelectorAll("*")];
-  const read = hosts.flatMap((host) =>
-    ["::before", "::after"].map((pseudo) => getComputedStyle(host, pseudo)),
-  );
-  const fonts = read
+function pageSplashFonts(marked: boolean): { font: string; visibility: string }[] {
+  const page = document.documentElement;
+  const wasMarked = page.hasAttribute("data-home-fonts");
+  page.toggleAttribute("data-home-fonts", marked);
+  const root = document.getElementById("root");
+  const splash = document.createElement("div");
+  splash.className = "splash";
+  splash.innerHTML = '<div class="splash-spinner"></div><p class="splash-version">Version: </p>';
+  root?.prepend(splash);
+  const hosts = [...(root ? [root] : []), splash, ...splash.querySelectorAll("*")];
+  const fonts = hosts
+    .flatMap((host) => ["::before", "::after"].map((pseudo) => getComputedStyle(host, pseudo)))
     .filter((style) => style.content !== "none" && style.content !== "normal")
     .map((style) => ({
       font: `${style.fontSize} ${style.fontWeight} ${style.fontStyle}`,
       visibility: style.visibility,
     }));
-  route.remove();
+  splash.remove();
+  page.toggleAttribute("data-home-fonts", wasMarked);
   return fonts;
 }
 
-/** Whether the page's own splash, painted before any script, holds any such text. */
-function pageSplashHoldsFonts(): boolean {
-  const splash = document.createElement("div");
-  splash.className = "splash";
-  splash.innerHTML = '<div class="splash-spinner"></div><p class="splash-version">Version: </p>';
-  document.getElementById("root")?.prepend(splash);
-  const held = [splash, ...splash.children].some((host) =>
-    ["::before", "::after"].some((pseudo) => getComputedStyle(host, pseudo).content !== "none"),
-  );
-  splash.remove();
-  return held;
-}
-
-test("the splash route holds, unseen, every font size and weight the home screen draws", async ({
+test("the page's splash holds, unseen, every font size and weight the home screen draws once its first frame is out", async ({
   page,
   server,
 }) => {
@@ -70,8 +59,9 @@ test("the splash route holds, unseen, every font size and weight the home screen
   await expect(page.getByText("61,031.91")).toBeVisible();
 
   const home = await page.evaluate(homeFonts);
-  const splash = await page.evaluate(splashFonts);
+  const splash = await page.evaluate(pageSplashFonts, true);
   expect(splash.map(({ visibility }) => visibility)).toEqual(splash.map(() => "hidden"));
   expect(new Set(splash.map(({ font }) => font))).toEqual(new Set(home));
-  expect(await page.evaluate(pageSplashHoldsFonts)).toBe(false);
+  // The first paint, before the page's start has run, waits for none of them.
+  expect(await page.evaluate(pageSplashFonts, false)).toEqual([]);
 });

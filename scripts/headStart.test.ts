@@ -51,34 +51,23 @@ type FakeLink = Record<string, unknown> & { onload?: () => void; onerror?: () =>
 
 /**
  * Runs the script as the page would, in a window of its own; `native` stands for Android. The
- * page's first paint is reported when `paint` is called, or never (or, in a browser that reports
- * no paints, never waited for); the links it adds are kept. The script's timers wait until
- * `runTimers` runs them, so no test depends on how fast the machine gets to its checks.
+ * page's first frame is drawn when `drawFrame` is called, or never (or, in a browser that asks
+ * for no frames, never waited for); the links it adds and the attributes it sets on the page are
+ * kept. The script's timers wait until `runTimers` runs them, so no test depends on how fast the
+ * machine gets to its checks.
  */
-function runHeadStart(script: string, { native = false, reportsPaints = true } = {}) {
-  const observers: { report: () => void; observing: boolean }[] = [];
-  class PerformanceObserver {
-    static supportedEntryTypes = reportsPaints ? ["mark", "paint"] : ["mark"];
-    readonly #entry: { report: () => void; observing: boolean };
-    constructor(callback: (list: unknown, observer: PerformanceObserver) => void) {
-      this.#entry = { report: () => callback([], this), observing: false };
-      observers.push(this.#entry);
-    }
-    observe(options: { type: string }) {
-      this.#entry.observing = options.type === "paint";
-    }
-    disconnect() {
-      this.#entry.observing = false;
-    }
-  }
-  const window: { korvessaHeadStart?: PageStart; Capacitor?: object; PerformanceObserver: object } =
-    native
-      ? { Capacitor: { isNativePlatform: () => true }, PerformanceObserver }
-      : { PerformanceObserver };
+function runHeadStart(script: string, { native = false, drawsFrames = true } = {}) {
+  const frameCallbacks: (() => void)[] = [];
+  const requestAnimationFrame = (callback: () => void) => frameCallbacks.push(callback);
+  const window: { korvessaHeadStart?: PageStart; Capacitor?: object } = native
+    ? { Capacitor: { isNativePlatform: () => true } }
+    : {};
   const links: FakeLink[] = [];
+  const pageAttributes = new Set<string>();
   const document = {
     createElement: (tag: string): FakeLink => ({ tag }),
     head: { append: (link: FakeLink) => links.push(link) },
+    documentElement: { setAttribute: (name: string) => pageAttributes.add(name) },
   };
   const timers: { run: () => void; ms: number }[] = [];
   const setTimeout = (run: () => void, ms: number) => timers.push({ run, ms });
@@ -88,11 +77,12 @@ function runHeadStart(script: string, { native = false, reportsPaints = true } =
     fetch,
     AbortSignal,
     setTimeout,
-    PerformanceObserver,
+    MessageChannel,
+    ...(drawsFrames ? { requestAnimationFrame } : {}),
   });
   if (!window.korvessaHeadStart) throw new Error("the script left no requests");
-  const paint = () => {
-    for (const observer of observers) if (observer.observing) observer.report();
+  const drawFrame = () => {
+    for (const callback of frameCallbacks.splice(0)) callback();
   };
   /** Runs the timers set so far, as if their time had come; gives each one's delay. */
   const runTimers = () =>
@@ -100,18 +90,18 @@ function runHeadStart(script: string, { native = false, reportsPaints = true } =
       run();
       return ms;
     });
-  return { started: window.korvessaHeadStart, paint, links, runTimers };
+  return { started: window.korvessaHeadStart, drawFrame, links, pageAttributes, runTimers };
 }
 
 describe("the page's start script", () => {
   it("makes the connection check as HEAD and the app's own live GET, which converts as a fetched one", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
-    const { started, paint } = runHeadStart(headStartScript(settings));
+    const { started, drawFrame } = runHeadStart(headStartScript(settings));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    // Nothing is asked for before the page's first paint.
+    // Nothing is asked for before the page's first frame.
     expect(server.requests).toEqual([]);
-    paint();
+    drawFrame();
     expect(await started.reached).toBe(true);
     const answer = await started.live;
     expect(answer).not.toBeNull();
@@ -133,31 +123,31 @@ describe("the page's start script", () => {
   it("on Android makes only the check: the live GET goes through the native HTTP stack later", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
-    const { started, paint } = runHeadStart(headStartScript(settings), { native: true });
-    paint();
+    const { started, drawFrame } = runHeadStart(headStartScript(settings), { native: true });
+    drawFrame();
     expect(await started.reached).toBe(true);
     expect(await started.live).toBeNull();
     expect(server.requests.map(({ path }) => path)).toEqual([""]);
   });
 
   it("answers unreached and no live answer, without failing, when nothing can be reached", async () => {
-    const { started, paint } = runHeadStart(
+    const { started, drawFrame } = runHeadStart(
       headStartScript(settingsFor("http://127.0.0.1:9", "127.0.0.1:9")),
     );
-    paint();
+    drawFrame();
     expect(await started.reached).toBe(false);
     expect(await started.live).toBeNull();
   });
 
-  it("starts at once in a browser that reports no paints", async () => {
+  it("starts at once in a browser that asks for no frames", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
-    // Neither a paint nor the latest start's timer comes.
-    const { started } = runHeadStart(headStartScript(settings), { reportsPaints: false });
+    // Neither a frame nor the latest start's timer comes.
+    const { started } = runHeadStart(headStartScript(settings), { drawsFrames: false });
     expect(await started.reached).toBe(true);
     expect(await started.live).not.toBeNull();
   });
 
-  it("starts anyway when the page paints nothing (loaded out of sight)", async () => {
+  it("starts anyway when the page draws no frame (loaded out of sight)", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     server.requests.length = 0;
     const { started, runTimers } = runHeadStart(headStartScript(settings));
@@ -169,18 +159,22 @@ describe("the page's start script", () => {
     expect(server.requests.map(({ path }) => path).sort()).toEqual(["", "live/2d/info"]);
   });
 
-  it("adds the entry's stylesheets and home's images after the first paint; styled once every sheet is done", async () => {
+  it("adds the entry's stylesheets and home's images and asks for home's fonts after the first frame; styled once every sheet is done", async () => {
     const settings = settingsFor(server.origin, new URL(server.origin).host);
     const files = { stylesheets: ["/assets/a.css", "/assets/b.css"], images: ["/assets/i.png"] };
-    const { started, paint, links } = runHeadStart(headStartScript(settings, files));
+    const { started, drawFrame, links, pageAttributes } = runHeadStart(
+      headStartScript(settings, files),
+    );
     let styled = false;
     void started.styled.then(() => {
       styled = true;
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(links).toEqual([]);
-    paint();
+    expect([...pageAttributes]).toEqual([]);
+    drawFrame();
     await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([...pageAttributes]).toEqual(["data-home-fonts"]);
     expect(links).toEqual([
       expect.objectContaining({
         rel: "stylesheet",

@@ -1,7 +1,8 @@
-// The page's start: the splash paints from the page alone, and once that first paint is reported
-// a small script starts the splash's two requests (the connection check's probe and the first GET
-// of the live record) and the entry's stylesheet, while the app's code downloads and starts; the
-// splash takes the answers when it comes to them (src/platform/headStart.ts reads them).
+// The page's start: the splash paints from the page alone, and once that first frame is out a
+// small script starts the splash's two requests (the connection check's probe and the first GET
+// of the live record) and the entry's stylesheet, and marks the page for the look-up of home's
+// fonts, while the app's code downloads and starts; the splash takes the answers when it comes
+// to them (src/platform/headStart.ts reads them).
 import type { Plugin } from "vite";
 import { ApiClient, defaultTimeoutMs } from "../src/backend/ApiClient.ts";
 import { livePath } from "../src/live/LiveService.ts";
@@ -15,8 +16,8 @@ export type PageFiles = { stylesheets: readonly string[]; images: readonly strin
 const noFiles: PageFiles = { stylesheets: [], images: [] };
 
 /**
- * A page that paints nothing (one loaded out of sight) still starts within this time: nothing of
- * the splash waits for a paint that may never come.
+ * A page that draws no frame (one loaded out of sight) still starts within this time: nothing of
+ * the splash waits for a frame that may never come.
  */
 export const latestStartMs = 300;
 
@@ -34,9 +35,11 @@ export function headStartRequests(settings: Settings, files: PageFiles = noFiles
 }
 
 /**
- * The script. It starts its work once the page's first paint is reported (at once where paints
- * are not reported): before, even starting a request's load delays the splash's paint on a slow
- * phone, and the answers are not needed until the app's code has started, long after.
+ * The script. It starts its work in the task after the page's first frame (at once where frames
+ * are not asked for): before, even starting a request's load delays the splash's paint on a slow
+ * phone. The frame callback runs before that frame; a task it queues runs once the frame is out.
+ * The paint's own report comes much later (after the frame is shown, in a task of low priority
+ * behind the entry chunk's compiling), and every request would wait for it.
  * On Android the backend's requests go through the native HTTP stack, which the page cannot reach
  * before the app's code has loaded, so there the live GET does not start early.
  */
@@ -44,11 +47,12 @@ export function headStartScript(settings: Settings, files: PageFiles = noFiles):
   return `window.${headStartGlobal} = ((r) => {
   let start;
   const painted = new Promise((resolve) => { start = resolve; });
-  if (window.PerformanceObserver?.supportedEntryTypes?.includes("paint")) {
-    new PerformanceObserver((_, observer) => {
-      observer.disconnect();
-      start();
-    }).observe({ type: "paint", buffered: true });
+  if (typeof requestAnimationFrame === "function") {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => start();
+      channel.port2.postMessage(null);
+    });
   } else {
     start();
   }
@@ -74,6 +78,7 @@ export function headStartScript(settings: Settings, files: PageFiles = noFiles):
   })))).then(() => {});
   painted.then(() => {
     for (const href of r.images) link({ rel: "preload", as: "image", fetchPriority: "low", href });
+    document.documentElement.setAttribute("data-home-fonts", "");
   });
   return { reached, live, styled };
 })(${JSON.stringify(headStartRequests(settings, files))});`;

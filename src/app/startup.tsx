@@ -43,7 +43,7 @@ import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
 import { currentScreenWidth } from "../ui/common/screenWidth.ts";
-import { whenIdleAtHome } from "./idleAtHome.ts";
+import { afterHomeFrame, whenIdleAtHome } from "./idleAtHome.ts";
 import { askForNotificationsAtHome } from "./notificationPrompt.ts";
 import { installOfflineShellAtHome } from "./offlineShellAtHome.ts";
 import { RootApp } from "./RootApp.tsx";
@@ -90,9 +90,9 @@ function startLanguage(): Promise<void> {
 
 /**
  * The entry point. Every step but the ad SDK's start is awaited before the next; a failure ends
- * start-up there, without the root app.
+ * start-up there, without the root app. The root app draws once `styled` has resolved.
  */
-export async function startUp(container: HTMLElement): Promise<void> {
+export async function startUp(container: HTMLElement, styled: Promise<void>): Promise<void> {
   reached("started");
   // Read now, while the page is the splash and laid out already: the first read makes the browser
   // lay the page out, which in a screen's render would be a layout of half-built boxes.
@@ -150,9 +150,10 @@ export async function startUp(container: HTMLElement): Promise<void> {
   );
   reached("services registered");
 
-  // 4. The ad SDK starts in the background; nothing waits for it.
+  // 4. The ad SDK starts in the background once home's first frame is out (its code and styles
+  // load then, off the way to home's first paint); nothing waits for it. A banner or interstitial
+  // asked for before loads it at once.
   const ads = registry.find(AdsServiceKey);
-  void ads.initialise();
   const interstitial = registry.register(InterstitialAds, new InterstitialAds(ads));
   reached("ads starting");
 
@@ -165,6 +166,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   askForNotificationsAtHome(navigator, registry.find(NotificationPermissionKey));
   installOfflineShellAtHome(navigator, registry.find(OfflineShellKey));
   whenIdleAtHome(navigator, () => converter.start());
+  afterHomeFrame(navigator, () => void ads.initialise());
   // The root app's navigation observer: every change of screen passes the interstitial rule.
   navigator.observe(interstitialRouteRule(interstitial));
   // Run by the home route's controller; at its start on Android only, unless switched on for the web.
@@ -197,6 +199,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   }).start();
   logPreloadFailures();
   await languageReady;
+  await styled;
   // A screen's own error boundary has shown its failure text; the error goes to the app's log.
   createRoot(container, {
     onCaughtError: (error) => log.error("a screen failed", error),

@@ -1,8 +1,8 @@
 import type { HttpAnswer } from "./http/HttpTransport.ts";
 
 /**
- * The two requests of the splash that the page's own script starts once the page has first
- * painted, while the app's code is still on its way (the build writes that script into
+ * The two requests of the splash that the page's own script starts once the page's first frame
+ * is out, while the app's code is still on its way (the build writes that script into
  * index.html): the connection check's probe and the first GET of the live record. Neither
  * promise fails.
  */
@@ -28,7 +28,7 @@ declare global {
 
 /**
  * When the page's stylesheets apply. The development server's page has the script too, with no
- * stylesheet to add (its modules bring their styles): there this is once the page has painted.
+ * stylesheet to add (its modules bring their styles): there this is once its first frame is out.
  * At once in a page without the script.
  */
 export function pageStyled(): Promise<void> {
