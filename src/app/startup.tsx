@@ -43,7 +43,7 @@ import { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { NavigatorKey } from "../ui/common/navigation/NavigatorContext.ts";
 import { Routes } from "../ui/common/navigation/routes.ts";
 import { currentScreenWidth } from "../ui/common/screenWidth.ts";
-import { afterHomeFrame, whenIdleAtHome } from "./idleAtHome.ts";
+import { whenIdleAtHome } from "./idleAtHome.ts";
 import { askForNotificationsAtHome } from "./notificationPrompt.ts";
 import { installOfflineShellAtHome } from "./offlineShellAtHome.ts";
 import { RootApp } from "./RootApp.tsx";
@@ -150,10 +150,9 @@ export async function startUp(container: HTMLElement, styled: Promise<void>): Pr
   );
   reached("services registered");
 
-  // 4. The ad SDK starts in the background once home's first frame is out (its code and styles
-  // load then, off the way to home's first paint); nothing waits for it. A banner or interstitial
-  // asked for before loads it at once.
+  // 4. The ad SDK starts in the background; nothing waits for it.
   const ads = registry.find(AdsServiceKey);
+  void ads.initialise();
   const interstitial = registry.register(InterstitialAds, new InterstitialAds(ads));
   reached("ads starting");
 
@@ -166,7 +165,6 @@ export async function startUp(container: HTMLElement, styled: Promise<void>): Pr
   askForNotificationsAtHome(navigator, registry.find(NotificationPermissionKey));
   installOfflineShellAtHome(navigator, registry.find(OfflineShellKey));
   whenIdleAtHome(navigator, () => converter.start());
-  afterHomeFrame(navigator, () => void ads.initialise());
   // The root app's navigation observer: every change of screen passes the interstitial rule.
   navigator.observe(interstitialRouteRule(interstitial));
   // Run by the home route's controller; at its start on Android only, unless switched on for the web.
