@@ -1,9 +1,11 @@
 import { useEffect, useState } from "react";
 import { useLookup } from "../framework/react/useLookup.ts";
 import { settings } from "../platform/settings.ts";
+import { whenIdle } from "../platform/whenIdle.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { errorMessageFor } from "../ui/common/errorMessageFor.ts";
 import { LoadingView } from "../ui/common/LoadingView.tsx";
+import { useTexts } from "../ui/common/language/useTexts.ts";
 import { MessageView } from "../ui/common/MessageView.tsx";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
 import { RetryErrorView } from "../ui/common/RetryErrorView.tsx";
@@ -23,8 +25,6 @@ import type { ThaiLottoListStart } from "./thaiLottoConversion.ts";
 import { useUndoRemovalNotice } from "./useUndoRemovalNotice.tsx";
 import "./lottery.css";
 import "./tickets.css";
-import { whenIdle } from "../platform/whenIdle.ts";
-import { useTexts } from "../ui/common/language/useTexts.ts";
 
 /**
  * Once the draws are on show and the page is idle, checks the saved tickets against them, so that
@@ -37,14 +37,10 @@ function useTicketCheckWhenIdle(
 ): void {
   useEffect(() => {
     if (!draws || draws.length === 0) return;
-    let closed = false;
-    whenIdle(() => {
+    return whenIdle(() => {
       const saved = tickets.state.value;
-      if (!closed && saved.status === "ready") remembered.of(saved.tickets, draws);
+      if (saved.status === "ready") remembered.of(saved.tickets, draws);
     });
-    return () => {
-      closed = true;
-    };
   }, [draws, tickets, remembered]);
 }
 

@@ -38,7 +38,7 @@ function drawAt(value: unknown, path: string): ThaiLotto {
  * key missing, null or of another JSON type anywhere failing the whole list with the path the
  * schema would name; other keys dropped, texts kept as received.
  */
-export function decodeThaiLottoList(json: unknown): readonly ThaiLotto[] {
+function decodeThaiLottoList(json: unknown): readonly ThaiLotto[] {
   const list = listAt(json, "");
   const draws: ThaiLotto[] = [];
   for (let index = 0; index < list.length; index += 1)
