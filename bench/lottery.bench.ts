@@ -4,9 +4,10 @@
 // main-thread task while switching through the year's draws with the arrows, back and forth.
 // Run through `npm run bench -- lottery` (scripts/bench.ts builds the app and serves it); with
 // BENCH_COMPARE_REF=<commit>, that commit's build is measured too, in turns with this one.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.ts";
+import { traceCategories } from "./startup/coldLoad.ts";
 import { benchOrigin } from "./support/benchOrigin.ts";
 import { goalText, median, round, spread, spreadText, withinGoal } from "./support/figures.ts";
 import {
@@ -66,6 +67,13 @@ function pressArrow(name: string): Promise<number> {
   });
 }
 
+/**
+ * BENCH_TRACE=<file>: one more run of this build with the most draws, not counted, traced from the
+ * press to the paint of the first list into <file>.
+ */
+const traceFile = process.env.BENCH_TRACE;
+const tracedCategories = [...traceCategories, "disabled-by-default-v8.cpu_profiler"];
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
   args: chromiumArgs(),
@@ -74,17 +82,21 @@ async function measureOnce({
   build,
   draws,
   switchDraws,
+  trace = false,
 }: {
   build: Build;
   draws: Draw[];
   switchDraws: boolean;
+  trace?: boolean;
 }) {
   const body = JSON.stringify(draws);
   const held = { watch: ".prize-card", glob: "**/thai-lottos", body, throttling, path: build.path };
   const { context, page } = await openHomeThrottled(browser, origin, held);
 
+  if (trace) await browser.startTracing(page, { categories: tracedCategories });
   await page.getByRole("button", { name: "Thai Lottery", exact: true }).click();
   const firstListMs = await firstPaintAfter(page, "/thai-lottos");
+  if (trace && traceFile) writeFileSync(traceFile, await browser.stopTracing());
   const firstList = {
     cardsDrawn: await page.evaluate(() => document.querySelectorAll(".prize-card").length),
   };
@@ -140,6 +152,16 @@ try {
         }),
       );
     }
+  }
+  if (traceFile) {
+    await measureOnce({
+      build: builds[0] as Build,
+      draws: drawsOf(mostDraws),
+      switchDraws: false,
+      trace: true,
+    });
+    // With BENCH_SOURCEMAP=1 the traced build's maps come along, to read the trace by source.
+    cpSync(process.env.BENCH_APP_DIR ?? "", `${traceFile}.app`, { recursive: true });
   }
 } finally {
   await browser.close();

@@ -258,6 +258,72 @@ test.describe("prize list", () => {
   });
 });
 
+test.describe("a year of draws", () => {
+  /** 24 draws a fortnight apart, newest first, each with a first prize and a hundred others. */
+  const year = Array.from({ length: 24 }, (_, index) => {
+    const day = new Date(Date.UTC(2026, 11, 16) - index * 15 * 86_400_000);
+    const others = Array.from({ length: 100 }, (_, n) =>
+      String((index * 7919 + n * 9973) % 1_000_000).padStart(6, "0"),
+    );
+    return draw(
+      day.toISOString().slice(0, 10),
+      price("First Prize", "all", [String(900_000 + index)], "6,000,000"),
+      price("Second Prize", "all", others, "200,000"),
+      price(
+        "Third Prize",
+        "all",
+        others.map((number) => number.replace(/^./, "9")),
+        "80,000",
+      ),
+    );
+  });
+  const labels = year.map((each) => each._id);
+
+  test("shows the newest draw with every label, reaches the oldest and checks a ticket against all", async ({
+    page,
+    server,
+  }) => {
+    await serveDraws(server, year);
+    await openHome(page);
+    await openThaiLottery(page);
+    await expectDraw(page, "2026-12-16", "900000");
+    await expect(drawSelect(page).getByRole("option")).toHaveText(labels);
+
+    await nextDraw(page).click();
+    await expectDraw(page, labels[1] ?? "", "900001");
+    await drawSelect(page).selectOption({ index: 23 });
+    await expectDraw(page, labels[23] ?? "", "900023");
+    await expect(nextDraw(page)).toBeDisabled();
+    await previousDraw(page).click();
+    await expectDraw(page, labels[22] ?? "", "900022");
+
+    await drawSelect(page).selectOption({ index: 0 });
+    await submitTicket(page, "900020");
+    const loss = page.getByRole("dialog", { name: "😢 Oops" });
+    await loss.getByRole("button", { name: "Check all draws" }).click();
+    await expect(loss.getByRole("region", { name: "Every draw" })).toHaveText(
+      `${labels[20]}First Prize฿ 6,000,000`,
+    );
+  });
+
+  test("with one number wrong in the oldest draw fails whole, showing no draw", async ({
+    page,
+    server,
+  }) => {
+    const oldest = year[23];
+    const broken = [
+      ...year.slice(0, 23),
+      { ...oldest, prices: [{ ...price("First Prize", "all", []), numbers: [123456] }] },
+    ];
+    await serveDraws(server, broken);
+    await openHome(page);
+    await openThaiLottery(page);
+    await expect(page.getByText("😢 Oops Something went wrong!")).toBeVisible();
+    await expect(ticketField(page)).toHaveCount(0);
+    await expect(drawSelect(page)).toHaveCount(0);
+  });
+});
+
 test.describe("ticket checker", () => {
   test("keeps digits only, typed or pasted, and at most six of them", async ({
     page,

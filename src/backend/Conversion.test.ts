@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import * as z from "zod/mini";
 import {
-  answerConversion,
   type Conversion,
+  ConversionAnswers,
   type ConversionReply,
   type ConversionRequest,
   type ConversionWorker,
@@ -10,13 +10,24 @@ import {
   defineConversion,
   InlineConverter,
   lazyConversion,
+  type PartedConversion,
   WorkerConverter,
 } from "./Conversion.ts";
 import { DecodeError } from "./DecodeError.ts";
 import type { JsonBody } from "./decodeBody.ts";
 
 const draw = defineConversion("Draw", z.object({ date: z.string() }));
-const byName = new Map<string, Conversion<unknown>>([[draw.name, draw]]);
+type Draw = { date: string };
+/** A list whose first item comes alone, and the others after it. */
+const drawList: PartedConversion<Draw[], Draw[], Draw[]> = {
+  ...defineConversion("DrawList", z.array(z.object({ date: z.string() }))),
+  split: (draws) => ({ first: draws.slice(0, 1), rest: draws.slice(1) }),
+  join: (first, rest) => [...first, ...rest],
+};
+const byName = new Map<string, Conversion<unknown>>([
+  [draw.name, draw],
+  [drawList.name, drawList as Conversion<unknown>],
+]);
 
 const bodyOf = (text: string): JsonBody => ({
   bytes: new TextEncoder().encode(text).buffer,
@@ -27,6 +38,7 @@ const bodyOf = (text: string): JsonBody => ({
 class FakeWorker implements ConversionWorker {
   readonly requests: ConversionRequest[] = [];
   answers = true;
+  readonly #answers = new ConversionAnswers(byName);
   terminated = false;
   readonly #listeners: {
     type: string;
@@ -46,7 +58,7 @@ class FakeWorker implements ConversionWorker {
     this.requests.push(request);
     if (!this.answers) return;
     setTimeout(() => {
-      const data = structuredClone(answerConversion(byName, request));
+      const data = structuredClone(this.#answers.answer(request));
       this.emit("message", new MessageEvent("message", { data }));
     });
   }
@@ -145,6 +157,123 @@ describe("WorkerConverter", () => {
       expect(worker.requests).toHaveLength(2);
     },
   );
+});
+
+describe("a value in parts", () => {
+  const threeDraws = '[{"date":"a"},{"date":"b"},{"date":"c"}]';
+  /** A converter whose asks for a rest wait until the test runs them. */
+  const partedSetUp = (smallestForWorker = 0) => {
+    const worker = new FakeWorker();
+    const asks: (() => void)[] = [];
+    const firsts: Draw[][] = [];
+    const converter = new WorkerConverter(
+      () => worker,
+      smallestForWorker,
+      (ask) => asks.push(ask),
+    );
+    const settled = { done: false };
+    const whole = converter.convertInParts(drawList, bodyOf(threeDraws), (first) => {
+      firsts.push(first);
+    });
+    void whole.then(
+      () => {
+        settled.done = true;
+      },
+      () => {
+        settled.done = true;
+      },
+    );
+    return { worker, asks, firsts, whole, settled };
+  };
+
+  it("comes first part first, and the rest only once asked for, joined to the same first items", async () => {
+    const { worker, asks, firsts, whole, settled } = partedSetUp();
+    await vi.waitFor(() => expect(firsts).toEqual([[{ date: "a" }]]));
+    expect(worker.requests).toHaveLength(1);
+    expect(settled.done).toBe(false);
+
+    for (const ask of asks.splice(0)) ask();
+    const draws = await whole;
+    expect(draws).toEqual([{ date: "a" }, { date: "b" }, { date: "c" }]);
+    expect(draws[0]).toBe(firsts[0]?.[0]);
+    expect(worker.requests).toEqual([
+      expect.objectContaining({ parted: true }),
+      { id: 1, restOf: true },
+    ]);
+  });
+
+  it("asks for the rest by itself once the first part is there, frames or none", async () => {
+    const worker = new FakeWorker();
+    const firsts: Draw[][] = [];
+    const whole = new WorkerConverter(() => worker, 0).convertInParts(
+      drawList,
+      bodyOf(threeDraws),
+      (first) => {
+        firsts.push(first);
+      },
+    );
+    await expect(whole).resolves.toHaveLength(3);
+    expect(firsts).toHaveLength(1);
+  });
+
+  it("comes whole, with no first part, when it is converted here", async () => {
+    const { worker, asks, firsts, whole } = partedSetUp(1024);
+    await expect(whole).resolves.toHaveLength(3);
+    expect(firsts).toEqual([]);
+    expect(asks).toEqual([]);
+    expect(worker.requests).toEqual([]);
+    await expect(
+      new InlineConverter().convertInParts(drawList, bodyOf(threeDraws)),
+    ).resolves.toHaveLength(3);
+  });
+
+  it("fails whole, with no first part, when the body does not decode", async () => {
+    const worker = new FakeWorker();
+    const firsts: Draw[][] = [];
+    const converter = new WorkerConverter(
+      () => worker,
+      0,
+      () => {},
+    );
+    await expect(
+      converter.convertInParts(drawList, bodyOf('[{"date":"a"},{"date":2}]'), (first) => {
+        firsts.push(first);
+      }),
+    ).rejects.toMatchObject({ name: "DecodeError", path: "[1].date" });
+    expect(firsts).toEqual([]);
+  });
+
+  it("fails when the worker dies between the parts, and asks the dead worker nothing more", async () => {
+    const { worker, asks, firsts, whole } = partedSetUp();
+    await vi.waitFor(() => expect(firsts).toHaveLength(1));
+    worker.emit("error");
+    await expect(whole).rejects.toBeInstanceOf(ConversionWorkerError);
+    for (const ask of asks.splice(0)) ask();
+    expect(worker.requests).toHaveLength(1);
+  });
+
+  it("is sent whole to a caller that did not ask for parts, and a rest is given once", () => {
+    const answers = new ConversionAnswers(byName);
+    const body = () => bodyOf(threeDraws);
+    expect(answers.answer({ id: 1, name: drawList.name, body: body() })).toEqual({
+      id: 1,
+      ok: true,
+      value: [{ date: "a" }, { date: "b" }, { date: "c" }],
+    });
+    expect(answers.answer({ id: 2, name: drawList.name, body: body(), parted: true })).toEqual({
+      id: 2,
+      ok: true,
+      value: [{ date: "a" }],
+      part: "first",
+    });
+    expect(answers.answer({ id: 2, restOf: true })).toEqual({
+      id: 2,
+      ok: true,
+      value: [{ date: "b" }, { date: "c" }],
+      part: "rest",
+    });
+    expect(answers.answer({ id: 2, restOf: true })).toMatchObject({ id: 2, ok: false });
+  });
 });
 
 describe("a lazily loaded conversion", () => {

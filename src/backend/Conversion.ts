@@ -1,4 +1,5 @@
 import type * as z from "zod/mini";
+import { afterNextFrame } from "../framework/controller.ts";
 import { ServiceKey } from "../framework/registry.ts";
 import { DecodeError } from "./DecodeError.ts";
 import { type JsonBody, parseJsonBody } from "./decodeBody.ts";
@@ -19,6 +20,17 @@ export type Conversion<T> = {
 export type LazyConversion<T> = {
   readonly name: string;
   readonly load: () => Promise<Conversion<T>>;
+};
+
+/**
+ * A conversion whose value the worker may hand back in two parts: first what a screen draws in its
+ * first frame, as soon as the whole body has decoded, then the rest once that frame is drawn,
+ * joined with the first part into the whole value. Two smaller clones let the first frame wait
+ * for the small one alone.
+ */
+export type PartedConversion<T, First, Rest> = Conversion<T> & {
+  readonly split: (value: T) => Readonly<{ first: First; rest: Rest }>;
+  readonly join: (first: First, rest: Rest) => T;
 };
 
 /** Either kind, as the converter takes them. */
@@ -56,6 +68,15 @@ export function defineConversion<S extends z.ZodMiniType>(
  */
 export interface Converter {
   convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T>;
+  /**
+   * As `convert`; where the value comes back in parts, `onFirst` gets the first part as soon as it
+   * is there, before the whole value resolves.
+   */
+  convertInParts<T, First, Rest>(
+    conversion: PartedConversion<T, First, Rest>,
+    body: JsonBody,
+    onFirst: (first: First) => void,
+  ): Promise<T>;
 }
 
 /** Parses and decodes a body in the calling thread. */
@@ -67,6 +88,11 @@ function convertHere<T>(conversion: Conversion<T>, body: JsonBody): T {
 export class InlineConverter implements Converter {
   async convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T> {
     return convertHere(await loaded(conversion), body);
+  }
+
+  /** The whole value at once: nothing is cloned here, so nothing is gained by parts. */
+  async convertInParts<T>(conversion: Conversion<T>, body: JsonBody): Promise<T> {
+    return convertHere(conversion, body);
   }
 }
 
@@ -80,11 +106,17 @@ export class ConversionWorkerError extends Error {
 
 type ReplyError = { name: string; message: string; path?: string; expected?: string };
 
-/** What the worker sends back for one request. */
+/**
+ * What the worker sends back for one request: the value whole, or for a request in parts its
+ * first part and later, once asked, its rest.
+ */
 export type ConversionReply =
-  { id: number; ok: true; value: unknown } | { id: number; ok: false; error: ReplyError };
+  | { id: number; ok: true; value: unknown; part?: "first" | "rest" }
+  | { id: number; ok: false; error: ReplyError };
 
-export type ConversionRequest = { id: number; name: string; body: JsonBody };
+/** A body to convert (in parts when `parted` and the conversion has them), or the rest of one. */
+export type ConversionRequest =
+  { id: number; name: string; body: JsonBody; parted?: boolean } | { id: number; restOf: true };
 
 /** Rebuilds the typed error that the worker could only send as plain data. */
 export function errorFromReply(error: ReplyError): Error {
@@ -110,23 +142,48 @@ function replyError(error: unknown): ReplyError {
   return { name: failure.name, message: failure.message };
 }
 
-/** The worker's side: answers each request with the named conversion's result or its error. */
-export function answerConversion(
-  conversions: ReadonlyMap<string, Conversion<unknown>>,
-  request: ConversionRequest,
-): ConversionReply {
-  const conversion = conversions.get(request.name);
-  if (!conversion) {
-    return {
-      id: request.id,
-      ok: false,
-      error: { name: "Error", message: `Unknown conversion ${request.name}` },
-    };
+const isParted = (
+  conversion: Conversion<unknown>,
+): conversion is PartedConversion<unknown, unknown, unknown> =>
+  "split" in conversion && "join" in conversion;
+
+/**
+ * The worker's side: answers each request with the named conversion's result or its error. The
+ * rest of a value sent in parts is held here until the UI thread asks for it.
+ */
+export class ConversionAnswers {
+  readonly #rests = new Map<number, unknown>();
+
+  constructor(private readonly conversions: ReadonlyMap<string, Conversion<unknown>>) {}
+
+  answer(request: ConversionRequest): ConversionReply {
+    if ("restOf" in request) return this.#rest(request.id);
+    const conversion = this.conversions.get(request.name);
+    if (!conversion) {
+      return {
+        id: request.id,
+        ok: false,
+        error: { name: "Error", message: `Unknown conversion ${request.name}` },
+      };
+    }
+    try {
+      const value = convertHere(conversion, request.body);
+      if (!(request.parted && isParted(conversion))) return { id: request.id, ok: true, value };
+      const { first, rest } = conversion.split(value);
+      this.#rests.set(request.id, rest);
+      return { id: request.id, ok: true, value: first, part: "first" };
+    } catch (error) {
+      return { id: request.id, ok: false, error: replyError(error) };
+    }
   }
-  try {
-    return { id: request.id, ok: true, value: convertHere(conversion, request.body) };
-  } catch (error) {
-    return { id: request.id, ok: false, error: replyError(error) };
+
+  #rest(id: number): ConversionReply {
+    if (!this.#rests.has(id)) {
+      return { id, ok: false, error: { name: "Error", message: `No rest held for ${id}` } };
+    }
+    const value = this.#rests.get(id);
+    this.#rests.delete(id);
+    return { id, ok: true, value, part: "rest" };
   }
 }
 
@@ -138,7 +195,31 @@ export interface ConversionWorker {
   terminate(): void;
 }
 
-type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+/**
+ * Runs `run` once the next frame has been drawn, or after `latestMs` where no frame comes (a
+ * hidden page draws none), whichever is first.
+ */
+function afterFrameOrSoon(run: () => void, latestMs = 250): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  afterNextFrame(once);
+  setTimeout(once, latestMs);
+}
+
+type Pending = {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+  /** A request in parts: what to do with the first, and how the rest joins it. */
+  parts?: {
+    onFirst: (first: unknown) => void;
+    join: (first: unknown, rest: unknown) => unknown;
+    first?: unknown;
+  };
+};
 
 /**
  * Below this size a body is converted in the calling thread: handing it to the worker and the
@@ -165,6 +246,8 @@ export class WorkerConverter implements Converter {
   constructor(
     private readonly startWorker: () => ConversionWorker,
     private readonly smallestForWorker = workerFromBytes,
+    /** When the rest of a value in parts is asked for, after its first part arrived. */
+    private readonly afterFirstPart: (run: () => void) => void = afterFrameOrSoon,
   ) {}
 
   /** Starts the worker ahead of the first body that needs it. */
@@ -175,13 +258,59 @@ export class WorkerConverter implements Converter {
   async convert<T>(conversion: AnyConversion<T>, body: JsonBody): Promise<T> {
     const worker = body.bytes.byteLength < this.smallestForWorker ? null : this.#started();
     if (!worker) return convertHere(await loaded(conversion), body);
+    return this.#request(worker, conversion.name, body);
+  }
+
+  /** In parts when the worker converts; in the calling thread the whole value comes at once. */
+  async convertInParts<T, First, Rest>(
+    conversion: PartedConversion<T, First, Rest>,
+    body: JsonBody,
+    onFirst: (first: First) => void,
+  ): Promise<T> {
+    const worker = body.bytes.byteLength < this.smallestForWorker ? null : this.#started();
+    if (!worker) return convertHere(conversion, body);
+    // The worker ran the conversion's own decode and split, so the parts have their types.
+    return this.#request(worker, conversion.name, body, {
+      onFirst: onFirst as (first: unknown) => void,
+      join: conversion.join as (first: unknown, rest: unknown) => unknown,
+    });
+  }
+
+  #request<T>(
+    worker: ConversionWorker,
+    name: string,
+    body: JsonBody,
+    parts?: Pending["parts"],
+  ): Promise<T> {
     const id = this.#nextId++;
     return new Promise<T>((resolve, reject) => {
-      // The worker ran `conversion.decode` itself, so the value has the conversion's type.
-      this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      const request: ConversionRequest = { id, name: conversion.name, body };
+      // The worker ran the conversion's decode itself, so the value has the conversion's type.
+      this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject, parts });
+      const request: ConversionRequest = { id, name, body, parted: parts !== undefined };
       worker.postMessage(request, [body.bytes]);
     });
+  }
+
+  #received(reply: ConversionReply): void {
+    const pending = this.#pending.get(reply.id);
+    if (!pending) return;
+    if (!reply.ok) {
+      this.#pending.delete(reply.id);
+      pending.reject(errorFromReply(reply.error));
+      return;
+    }
+    const { parts } = pending;
+    if (reply.part === "first" && parts) {
+      parts.first = reply.value;
+      // Asked for once the first part's frame is drawn, so that its clone is not in that frame.
+      this.afterFirstPart(() => this.#worker?.postMessage({ id: reply.id, restOf: true }, []));
+      parts.onFirst(reply.value);
+      return;
+    }
+    this.#pending.delete(reply.id);
+    pending.resolve(
+      reply.part === "rest" && parts ? parts.join(parts.first, reply.value) : reply.value,
+    );
   }
 
   /** The running worker, started now if need be; null once it is broken or would not start. */
@@ -194,14 +323,9 @@ export class WorkerConverter implements Converter {
       this.#broken = true;
       return null;
     }
-    worker.addEventListener("message", (event: MessageEvent<ConversionReply>) => {
-      const reply = event.data;
-      const pending = this.#pending.get(reply.id);
-      if (!pending) return;
-      this.#pending.delete(reply.id);
-      if (reply.ok) pending.resolve(reply.value);
-      else pending.reject(errorFromReply(reply.error));
-    });
+    worker.addEventListener("message", (event: MessageEvent<ConversionReply>) =>
+      this.#received(event.data),
+    );
     // An unreadable reply cannot be matched to its request, so it breaks the worker as well.
     worker.addEventListener("error", () => this.#breakDown());
     worker.addEventListener("messageerror", () => this.#breakDown());

@@ -2,7 +2,7 @@ import { createLogger } from "../framework/logger.ts";
 import type { CopyStore, KeptBody } from "../platform/copyStore.ts";
 import type { HttpAnswer } from "../platform/http/HttpTransport.ts";
 import type { ApiClient } from "./ApiClient.ts";
-import type { AnyConversion, Converter } from "./Conversion.ts";
+import type { AnyConversion, Converter, PartedConversion } from "./Conversion.ts";
 import type { JsonBody } from "./decodeBody.ts";
 
 /** A record from the body the device kept, and when that body arrived. */
@@ -52,7 +52,25 @@ export class StoredCopies {
 
   /** GET and convert, as the client and converter do; a body that converts is then kept. */
   async fetch<T>(path: string, conversion: AnyConversion<T>, keep: KeepOptions = {}): Promise<T> {
-    return this.#convertAndKeep(path, await this.apiClient.get(path), conversion, keep);
+    const body = await this.apiClient.get(path);
+    return this.#convertAndKeep(
+      path,
+      body,
+      (received) => this.converter.convert(conversion, received),
+      keep,
+    );
+  }
+
+  /** As `fetch`, the value's first part handed to `onFirst` where it comes before the whole. */
+  async fetchInParts<T, First, Rest>(
+    path: string,
+    conversion: PartedConversion<T, First, Rest>,
+    onFirst: (first: First) => void,
+  ): Promise<T> {
+    const body = await this.apiClient.get(path);
+    const convert = (received: JsonBody) =>
+      this.converter.convertInParts(conversion, received, onFirst);
+    return this.#convertAndKeep(path, body, convert, {});
   }
 
   /** As `fetch`, for an answer to a GET of the path made outside the client (the page starts one). */
@@ -62,28 +80,32 @@ export class StoredCopies {
     conversion: AnyConversion<T>,
     keep: KeepOptions = {},
   ): Promise<T> {
-    return this.#convertAndKeep(path, this.apiClient.bodyOf(answer), conversion, keep);
+    const body = this.apiClient.bodyOf(answer);
+    return this.#convertAndKeep(
+      path,
+      body,
+      (received) => this.converter.convert(conversion, received),
+      keep,
+    );
   }
 
   async #convertAndKeep<T>(
     path: string,
     body: JsonBody,
-    conversion: AnyConversion<T>,
+    convert: (body: JsonBody) => Promise<T>,
     { atMostEveryMs = 0 }: KeepOptions,
   ): Promise<T> {
     const now = this.now();
     const sinceKept = now - (this.#keptAt.get(path) ?? Number.NEGATIVE_INFINITY);
     // A clock set back gives a negative time since: the body is kept, as at the first.
-    if (sinceKept >= 0 && sinceKept < atMostEveryMs) {
-      return this.converter.convert(conversion, body);
-    }
+    if (sinceKept >= 0 && sinceKept < atMostEveryMs) return convert(body);
     // The converter may hand the bytes over to its worker, which takes them: keep a copy first.
     const kept: KeptBody = {
       savedAt: now,
       contentType: body.contentType,
       bytes: body.bytes.slice(0),
     };
-    const value = await this.converter.convert(conversion, body);
+    const value = await convert(body);
     this.#keptAt.set(path, now);
     this.store.write(path, kept).catch((error: unknown) => {
       this.#log.warning(`the copy of ${path} was not kept`, error);

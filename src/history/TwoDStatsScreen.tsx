@@ -50,15 +50,7 @@ export default function TwoDStatsScreen() {
   // painted; until then each stands in as the empty box of its size that it is laid out as off
   // screen.
   const [belowDrawn, setBelowDrawn] = useState(false);
-  useEffect(() => {
-    let open = true;
-    whenIdle(() => {
-      if (open) setBelowDrawn(true);
-    }, belowDrawnWithinMs);
-    return () => {
-      open = false;
-    };
-  }, []);
+  useEffect(() => whenIdle(() => setBelowDrawn(true), belowDrawnWithinMs), []);
   const texts = useTexts();
   const historyWords = useHistoryTexts();
   const words = historyWords;

@@ -11,21 +11,24 @@ import { useDrawSelection } from "./useDrawSelection.ts";
 
 /**
  * The draws once they have arrived: the ticket checker, the draw selector and the selected
- * draw's prize list. The ticket text and the banner stay when another draw is chosen.
+ * draw's prize list. The ticket text and the banner stay when another draw is chosen. `labels`
+ * names every draw, also while only the first has arrived.
  */
 export function LotteryDrawView({
   draws,
+  labels = draws.map((draw) => draw.id),
   websiteUrl,
   saveTicket,
 }: {
   draws: readonly [ThaiLotto, ...ThaiLotto[]];
+  labels?: readonly string[];
   websiteUrl: string;
   saveTicket: TicketFollowUp["saveTicket"];
 }) {
   const _texts = useTexts();
   const lotteryWords = useLotteryTexts();
   const navigator = useNavigator();
-  const selection = useDrawSelection(draws);
+  const selection = useDrawSelection(draws, labels);
   const [ticket, setTicket] = useState("");
 
   const check = (number: string) => {

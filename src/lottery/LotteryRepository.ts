@@ -1,7 +1,7 @@
 import type { StoredCopies, StoredCopy } from "../backend/StoredCopies.ts";
 import { createLogger } from "../framework/logger.ts";
 import type { ThaiLotto } from "./ThaiLotto.ts";
-import { thaiLottoListConversion } from "./thaiLottoConversion.ts";
+import { type ThaiLottoListStart, thaiLottoListConversion } from "./thaiLottoConversion.ts";
 
 const drawsPath = "thai-lottos";
 
@@ -16,11 +16,14 @@ export class LotteryRepository {
 
   /**
    * Every draw in the backend's order, unsorted and unfiltered. A failure of the request or of
-   * the conversion is logged and passed on as it is: the screen words it.
+   * the conversion is logged and passed on as it is: the screen words it. Given `onStart`, where
+   * the draws come from the worker, it gets every label and the first draw before the others.
    */
-  async fetchDraws(): Promise<readonly ThaiLotto[]> {
+  async fetchDraws(onStart?: (start: ThaiLottoListStart) => void): Promise<readonly ThaiLotto[]> {
     try {
-      return await this.copies.fetch(drawsPath, thaiLottoListConversion);
+      return await (onStart
+        ? this.copies.fetchInParts(drawsPath, thaiLottoListConversion, onStart)
+        : this.copies.fetch(drawsPath, thaiLottoListConversion));
     } catch (error) {
       this.#log.info(`draws not fetched: ${String(error)}`);
       throw error;

@@ -13,6 +13,9 @@ const tier = (count: number, width = 6): ThaiLottoPrice => ({
 const numbersHeight = (price: ThaiLottoPrice, listWidth: number) =>
   estimatedPrizeCardHeight(price, listWidth) - estimatedPrizeCardHeight(tier(0), listWidth);
 
+/** A line of numbers and the gap below it: the first frame may fall short of the screen by less. */
+const oneLine = 24 + 12;
+
 describe("the numbers a card draws in its first frame", () => {
   it.each([
     ["a phone", 360, 780],
@@ -22,6 +25,6 @@ describe("the numbers a card draws in its first frame", () => {
     const long = tier(400);
     const first = numbersWithin(long, width, height);
     expect(first).toBeLessThan(400);
-    expect(numbersHeight(tier(first), width)).toBeGreaterThanOrEqual(height - 36);
+    expect(numbersHeight(tier(first), width)).toBeGreaterThanOrEqual(height - oneLine);
   });
 });

@@ -1,9 +1,11 @@
 import { useEffect, useState } from "react";
 import { useLookup } from "../framework/react/useLookup.ts";
 import { settings } from "../platform/settings.ts";
+import { whenIdle } from "../platform/whenIdle.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { errorMessageFor } from "../ui/common/errorMessageFor.ts";
 import { LoadingView } from "../ui/common/LoadingView.tsx";
+import { useTexts } from "../ui/common/language/useTexts.ts";
 import { MessageView } from "../ui/common/MessageView.tsx";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
 import { RetryErrorView } from "../ui/common/RetryErrorView.tsx";
@@ -19,11 +21,10 @@ import { PrizeCardGlyphs } from "./PrizeCard.tsx";
 import { RememberedWins } from "./RememberedWins.ts";
 import { SavedTicketsController } from "./SavedTicketsController.ts";
 import type { ThaiLotto } from "./ThaiLotto.ts";
+import type { ThaiLottoListStart } from "./thaiLottoConversion.ts";
 import { useUndoRemovalNotice } from "./useUndoRemovalNotice.tsx";
 import "./lottery.css";
 import "./tickets.css";
-import { whenIdle } from "../platform/whenIdle.ts";
-import { useTexts } from "../ui/common/language/useTexts.ts";
 
 /**
  * Once the draws are on show and the page is idle, checks the saved tickets against them, so that
@@ -36,14 +37,10 @@ function useTicketCheckWhenIdle(
 ): void {
   useEffect(() => {
     if (!draws || draws.length === 0) return;
-    let closed = false;
-    whenIdle(() => {
+    return whenIdle(() => {
       const saved = tickets.state.value;
-      if (!closed && saved.status === "ready") remembered.of(saved.tickets, draws);
+      if (saved.status === "ready") remembered.of(saved.tickets, draws);
     });
-    return () => {
-      closed = true;
-    };
   }, [draws, tickets, remembered]);
 }
 
@@ -60,17 +57,31 @@ function drawsOf(state: DrawsState): RequestState<readonly ThaiLotto[]> {
 
 function DrawsBody({
   state,
+  start,
   retry,
   tickets,
 }: {
   state: DrawsState;
+  /** The start of the list while its other draws are still on their way. */
+  start: ThaiLottoListStart | null;
   retry: () => void;
   tickets: SavedTicketsController;
 }) {
   const texts = useTexts();
   switch (state.status) {
     case "pending":
-      return (
+      // In the place the whole list takes, so that the view and what it holds stay when it comes.
+      return start?.first ? (
+        <>
+          {null}
+          <LotteryDrawView
+            draws={[start.first]}
+            labels={start.labels}
+            websiteUrl={settings().lotteryWebsiteUrl}
+            saveTicket={(ticket) => tickets.save(ticket)}
+          />
+        </>
+      ) : (
         <>
           <LoadingView />
           <PrizeCardGlyphs />
@@ -106,8 +117,12 @@ function DrawsBody({
 export default function ThaiLotteryScreen() {
   const repository = useLookup(LotteryRepository);
   const tickets = useLookup(SavedTicketsController);
+  const [start, setStart] = useState<ThaiLottoListStart | null>(null);
   const { state, restart } = useStoredRequest(
-    () => repository.fetchDraws(),
+    () => {
+      setStart(null);
+      return repository.fetchDraws(setStart);
+    },
     () => repository.storedDraws(),
   );
   const [tab, setTab] = useState<LotteryTab>("results");
@@ -126,7 +141,7 @@ export default function ThaiLotteryScreen() {
       }
     >
       <TabPanel tab="results" selected={tab}>
-        <DrawsBody state={state} retry={restart} tickets={tickets} />
+        <DrawsBody state={state} start={start} retry={restart} tickets={tickets} />
       </TabPanel>
       {tab === "tickets" ? (
         <TabPanel tab="tickets" selected={tab}>

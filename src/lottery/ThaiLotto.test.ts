@@ -47,6 +47,19 @@ describe("ThaiLotto list conversion", () => {
   });
 });
 
+describe("ThaiLotto list in parts", () => {
+  const december = (day: string) => ({ id: `2026-12-${day}`, prices: [] });
+  it.each([
+    ["no draws", []],
+    ["one draw", [december("16")]],
+    ["three draws, two with one label", [december("16"), december("01"), december("16")]],
+  ])("starts with every label and the first draw, and joins back to %s", (_, draws) => {
+    const { first, rest } = thaiLottoListConversion.split(draws);
+    expect(first).toEqual({ labels: draws.map((each) => each.id), first: draws[0] ?? null });
+    expect(thaiLottoListConversion.join(first, rest)).toEqual(draws);
+  });
+});
+
 describe("text forms", () => {
   it("writes the fields and the lists in brackets", () => {
     const [record] = thaiLottoListConversion.decode([

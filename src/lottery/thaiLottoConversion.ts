@@ -1,4 +1,4 @@
-import type { Conversion } from "../backend/Conversion.ts";
+import type { PartedConversion } from "../backend/Conversion.ts";
 import { keyPath, listAt, objectAt, textAt } from "../backend/fieldDecode.ts";
 import type { ThaiLotto, ThaiLottoPrice } from "./ThaiLotto.ts";
 
@@ -38,7 +38,7 @@ function drawAt(value: unknown, path: string): ThaiLotto {
  * key missing, null or of another JSON type anywhere failing the whole list with the path the
  * schema would name; other keys dropped, texts kept as received.
  */
-export function decodeThaiLottoList(json: unknown): readonly ThaiLotto[] {
+function decodeThaiLottoList(json: unknown): readonly ThaiLotto[] {
   const list = listAt(json, "");
   const draws: ThaiLotto[] = [];
   for (let index = 0; index < list.length; index += 1)
@@ -46,8 +46,23 @@ export function decodeThaiLottoList(json: unknown): readonly ThaiLotto[] {
   return draws;
 }
 
-/** On the worker for a year of draws, in the calling thread for a few (the converter decides). */
-export const thaiLottoListConversion: Conversion<readonly ThaiLotto[]> = {
+/** What the list's first frame needs: every draw's label, and the first draw whole. */
+export type ThaiLottoListStart = Readonly<{ labels: readonly string[]; first: ThaiLotto | null }>;
+
+/**
+ * On the worker for a year of draws, in the calling thread for a few (the converter decides).
+ * From the worker, the start of the list may come first and the other draws after it.
+ */
+export const thaiLottoListConversion: PartedConversion<
+  readonly ThaiLotto[],
+  ThaiLottoListStart,
+  readonly ThaiLotto[]
+> = {
   name: "ThaiLottoList",
   decode: decodeThaiLottoList,
+  split: (draws) => ({
+    first: { labels: draws.map((draw) => draw.id), first: draws[0] ?? null },
+    rest: draws.slice(1),
+  }),
+  join: ({ first }, rest) => (first ? [first, ...rest] : rest),
 };

@@ -14,18 +14,25 @@ export type DrawSelection = {
   previous: () => void;
 };
 
-/** Which draw of a non-empty list is shown; the first one at the start. */
-export function useDrawSelection(draws: readonly [ThaiLotto, ...ThaiLotto[]]): DrawSelection {
+/**
+ * Which draw of a non-empty list is shown; the first one at the start. `labels` names every draw
+ * of the list, also while only its first draws have arrived: one chosen before it has arrived is
+ * shown once it does.
+ */
+export function useDrawSelection(
+  draws: readonly [ThaiLotto, ...ThaiLotto[]],
+  labels: readonly string[],
+): DrawSelection {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const count = draws.length;
+  const count = labels.length;
   return {
     selected: draws[selectedIndex] ?? draws[0],
     selectedIndex,
-    labels: draws.map((draw) => draw.id),
+    labels,
     hasNext: selectedIndex < count - 1,
     hasPrevious: selectedIndex >= 1,
     chooseLabel: (label) => {
-      const index = draws.findIndex((draw) => draw.id === label);
+      const index = labels.indexOf(label);
       if (index >= 0) setSelectedIndex(index);
     },
     next: () => setSelectedIndex((index) => Math.min(index + 1, count - 1)),
