@@ -5,9 +5,9 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import * as z from "zod/mini";
-import { dailyResultSchema } from "../src/backend/dayRecordSchemas.ts";
 import { decodeLiveInfo } from "../src/backend/marketRecords.ts";
 import { decodeWith } from "../src/backend/schemaDecode.ts";
+import { decodeDailyResult, decodeDailyResultList } from "../src/history/dailyResultConversion.ts";
 import { threeDResultSchema } from "../src/history/ThreeDResult.ts";
 import { holidaySchema } from "../src/holidays/Holiday.ts";
 import { thaiLottoSchema } from "../src/lottery/ThaiLotto.ts";
@@ -15,7 +15,7 @@ import { misprintedTexts, threeDFormats, twoDigitsFrom } from "./testing/publish
 import { startTestServer, TEST_TOKEN, type TestServer } from "./testing/testServer.ts";
 
 const lotteryAnswer = z.array(thaiLottoSchema);
-/** The app's decoder of each answer: a schema, or the live record's own decoder. */
+/** The app's decoder of each answer: a schema, or a record's own decoder. */
 const decoderOf =
   (schema: z.ZodMiniType) =>
   (json: unknown): unknown =>
@@ -46,8 +46,8 @@ describe("the market API", () => {
 
   it.each<[string, (json: unknown) => unknown, Record<string, RegExp>?]>([
     ["live/2d/info", decodeLiveInfo],
-    ["twods", decoderOf(z.array(dailyResultSchema))],
-    ["twods/2026-12-18", decoderOf(dailyResultSchema)],
+    ["twods", decodeDailyResultList],
+    ["twods/2026-12-18", decodeDailyResult],
     ["threeds", decoderOf(z.array(threeDResultSchema)), threeDFormats],
     ["thai-lottos", decoderOf(lotteryAnswer)],
     ["holidays", decoderOf(z.array(holidaySchema))],
@@ -151,10 +151,10 @@ describe("the market API", () => {
       expect([time, live.market_status, live.live_datetime]).toEqual([time, status, datetime]);
     }
     await server.setBangkokTime("2026-12-18T12:00:59");
-    expect(decodeWith(dailyResultSchema, await answer("twods/2026-12-18")).first_out).toBeNull();
+    expect(decodeDailyResult(await answer("twods/2026-12-18")).first_out).toBeNull();
     await server.setBangkokTime("2026-12-18T12:01:00");
     const noon = await answer("twods/2026-12-18");
-    decodeWith(dailyResultSchema, noon);
+    decodeDailyResult(noon);
     expect(noon).toMatchObject({ first_out: { datetime: "2026-12-18 12:01:00" } });
     await server.setBangkokTime("2026-12-18T20:00:00");
   });

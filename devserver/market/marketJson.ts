@@ -1,5 +1,4 @@
 import type * as z from "zod/mini";
-import type { dailyResultSchema } from "../../src/backend/dayRecordSchemas.ts";
 import type { threeDResultSchema } from "../../src/history/ThreeDResult.ts";
 import type { holidaySchema } from "../../src/holidays/Holiday.ts";
 
@@ -28,7 +27,20 @@ export type LiveRecordJson = {
   final_internet?: string | null;
 };
 
-export type DailyResultJson = z.input<typeof dailyResultSchema>;
+/** What the history's day decoder accepts of a past session: its time, if any, is not read. */
+export type PastSessionJson = { result: string; set: string; value: string; datetime?: string };
+
+/** What the history's day decoder accepts (`dailyResultConversion`). */
+export type DailyResultJson = {
+  date: string;
+  weekday: string;
+  first_out?: PastSessionJson | null;
+  final_out?: PastSessionJson | null;
+  first_modern?: string | null;
+  first_internet?: string | null;
+  final_modern?: string | null;
+  final_internet?: string | null;
+};
 
 export type ThreeDResultJson = z.input<typeof threeDResultSchema>;
 

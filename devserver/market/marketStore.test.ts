@@ -1,8 +1,6 @@
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
-import * as z from "zod/mini";
-import { dailyResultSchema } from "../../src/backend/dayRecordSchemas.ts";
-import { decodeWith } from "../../src/backend/schemaDecode.ts";
+import { decodeDailyResultList } from "../../src/history/dailyResultConversion.ts";
 import { misprintedTexts, twoDigitsFrom } from "../testing/publishedTexts.ts";
 import { isWeekend, parseDayText } from "./bangkokTime.ts";
 import { MarketStore, SeedMismatchError } from "./marketStore.ts";
@@ -37,7 +35,7 @@ describe("MarketStore", () => {
   it("seeds two years and more of trading days, newest first, skipping weekends and holidays", () => {
     const store = new MarketStore(database(), 3);
     const history = store.twoDHistory(at("2026-12-18T20:00:00"));
-    decodeWith(z.array(dailyResultSchema), history);
+    decodeDailyResultList(history);
     expect(misprintedTexts(history)).toEqual([]);
     expect(history[0]?.date).toBe("2026-12-18");
     // 2 January 2024 stands in for New Year's Eve on a Sunday.

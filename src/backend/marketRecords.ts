@@ -4,8 +4,8 @@ import { type Fields, keyPath, objectAt, optionalTextAt, textAt } from "./fieldD
  * The market records more than one feature reads: the live record of "live/2d/info", the session
  * result it shares with a history day, and the figures every trading day publishes. Fields carry
  * the names of their JSON keys; every figure is display text, shown as received and never parsed.
- * The live record is decoded here by hand, as it is read on the way to the home screen; the
- * history's schemas are in `dayRecordSchemas.ts`.
+ * The live record is decoded here by hand, as it is read on the way to the home screen; a history
+ * day by hand in `dailyResultConversion.ts`.
  */
 
 /** The app-wide mark for a figure that does not exist yet; every view shows it unchanged. */

@@ -102,3 +102,27 @@ describe("DailyResult list conversion", () => {
     expect(() => dailyResultListConversion.decode(json)).toThrow(expect.objectContaining({ path }));
   });
 });
+
+describe("DailyResult list conversion errors", () => {
+  it.each<[string, Json, string, string]>([
+    ["a numeric weekday", [{ ...complete, weekday: 1 }], "[0].weekday", "a string"],
+    [
+      "a list for a session",
+      [complete, { ...complete, final_out: [] }],
+      "[1].final_out",
+      "an object",
+    ],
+    ["a text for the list", "2024-03-04", "", "an array"],
+    ["a null day", [complete, null], "[1]", "an object"],
+    [
+      "a numeric INTERNET number",
+      [{ ...complete, first_internet: 3 }],
+      "[0].first_internet",
+      "a string",
+    ],
+  ])("names the key and what it should be for %s", (_, json, path, expected) => {
+    expect(() => dailyResultListConversion.decode(json)).toThrow(
+      expect.objectContaining({ name: "DecodeError", path, expected }),
+    );
+  });
+});
