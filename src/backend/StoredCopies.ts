@@ -109,6 +109,8 @@ export class StoredCopies {
     this.#keptAt.set(path, now);
     this.store.write(path, kept).catch((error: unknown) => {
       this.#log.warning(`the copy of ${path} was not kept`, error);
+      // Not kept after all: the next body is, unless a later one has been since.
+      if (this.#keptAt.get(path) === now) this.#keptAt.delete(path);
     });
     return value;
   }
