@@ -29,12 +29,13 @@ const days = twoYearsOfDays(dayCount);
 /**
  * Marks when the heat map was first painted (the task after the frame that drew it), and when
  * the digit bars, the last sections drawn, were. Either counts once on the screen on top: in a
- * screen the app has drawn out of sight (inert) before the press, it waits for that screen to be
- * shown.
+ * screen the app has drawn out of sight before the press, it waits for that screen to be shown.
  */
 function watchForHeatMap() {
   const shown = (selector: string) =>
-    Array.from(document.querySelectorAll(selector)).some((element) => !element.closest("[inert]"));
+    Array.from(document.querySelectorAll(selector)).some(
+      (element) => !element.closest("[inert], [data-prepared]"),
+    );
   const paintedWith = (selector: string) =>
     new Promise<number>((resolve) => {
       const watch = new MutationObserver(() => {
@@ -46,7 +47,7 @@ function watchForHeatMap() {
         childList: true,
         subtree: true,
         attributes: true,
-        attributeFilter: ["inert"],
+        attributeFilter: ["inert", "data-prepared"],
       });
     });
   window.__firstPainted = paintedWith("td[data-count]");

@@ -41,7 +41,9 @@ const Route = memo(function Route({ entry, place }: { entry: ScreenEntry; place:
       data-path={entry.path}
       data-covered={place === "covered" ? "" : undefined}
       data-prepared={place === "prepared" ? "" : undefined}
-      inert={!isTop}
+      // A prepared screen is hidden, which already keeps it from taps, focus and screen readers:
+      // only its visibility changes when it is shown, and its boxes' styles are copied over.
+      inert={place === "covered"}
       aria-hidden={!isTop}
     >
       <ScreenContext.Provider value={screen}>
