@@ -109,6 +109,8 @@ test("statistics opened again after going back start over on 365 days with both 
   const back = page.getByRole("button", { name: "Back" });
   for (const round of [1, 2]) {
     await expect(drawnAhead).toBeAttached();
+    // Out of reach until opened: a screen reader finds none of it.
+    await expect(page.getByRole("radio", { name: "365 days" })).toHaveCount(0);
     await statistics.click();
     await expect(page.getByRole("heading", { name: "2D Statistics" })).toBeVisible();
     await expect(page.getByRole("radio", { name: "365 days" })).toBeChecked();
