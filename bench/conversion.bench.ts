@@ -9,15 +9,12 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { chromiumArgs } from "../scripts/embeddedBuild.ts";
 import { workerFromBytes } from "../src/backend/Conversion.ts";
+import { benchAppDir, benchOrigin } from "./support/benchOrigin.ts";
 import { median, round } from "./support/figures.ts";
 import { newBenchContext } from "./support/page.ts";
 
-const origin = process.env.BENCH_ORIGIN;
-const appDir = process.env.BENCH_APP_DIR;
-if (!origin || !appDir) {
-  console.error("Run this through scripts/bench.ts: npm run bench -- conversion");
-  process.exit(1);
-}
+const origin = benchOrigin("conversion");
+const appDir = benchAppDir("conversion");
 
 const rounds = 9;
 /**

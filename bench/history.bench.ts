@@ -6,7 +6,7 @@ import { cpSync, mkdirSync, writeFileSync } from "node:fs";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.ts";
 import { traceCategories } from "./startup/coldLoad.ts";
-import { benchOrigin } from "./support/benchOrigin.ts";
+import { benchAppDir, benchOrigin } from "./support/benchOrigin.ts";
 import { goalText, round, spread, spreadText, withinGoal } from "./support/figures.ts";
 import {
   clearLongTasks,
@@ -129,7 +129,7 @@ try {
   if (traceFile) {
     await measureOnce({ scroll: false, trace: true });
     // With BENCH_SOURCEMAP=1 the traced build's maps come along, to read the trace by source.
-    cpSync(process.env.BENCH_APP_DIR ?? "", `${traceFile}.app`, { recursive: true });
+    cpSync(benchAppDir("history"), `${traceFile}.app`, { recursive: true });
   }
 } finally {
   await browser.close();

@@ -13,9 +13,10 @@ import { lotteryEnglish } from "../src/lottery/texts/english.ts";
 import { tipsEnglish } from "../src/tips/texts/english.ts";
 import { english } from "../src/ui/common/language/catalogues/english.ts";
 import { screenEnglish } from "../src/ui/common/screenTexts/english.ts";
+import { benchAppDir } from "./support/benchOrigin.ts";
 import { round } from "./support/figures.ts";
 
-const appDir = process.env.BENCH_APP_DIR ?? "";
+const appDir = benchAppDir("languages");
 const comparedPath = process.env.BENCH_COMPARED_PATH;
 
 /** Every plain text of a catalogue (texts with values are functions, and not counted). */

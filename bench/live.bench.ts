@@ -7,7 +7,7 @@ import { loadavg } from "node:os";
 import { join, relative } from "node:path";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
-import { benchOrigin } from "./support/benchOrigin.ts";
+import { benchAppDir, benchOrigin } from "./support/benchOrigin.ts";
 import {
   backgroundTrip,
   eightHoursOfTicks,
@@ -45,7 +45,7 @@ const refreshes = 100;
  */
 const floorName = "floor (plain page, same request and texts)";
 function servedFloorPath(): string {
-  const folder = join(process.env.BENCH_APP_DIR ?? "", "bench-baseline", "live-floor");
+  const folder = join(benchAppDir("live"), "bench-baseline", "live-floor");
   mkdirSync(folder, { recursive: true });
   for (const file of ["index.html", "floor.js", "floor.css"]) {
     copyFileSync(new URL(`./baseline/liveFloor/${file}`, import.meta.url), join(folder, file));

@@ -10,13 +10,13 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { drawTicketPicture, type TicketPictureSpec } from "../e2e/support/ticketPictures.ts";
 import { chromiumArgs } from "../scripts/embeddedBuild.ts";
-import { benchOrigin } from "./support/benchOrigin.ts";
+import { benchAppDir, benchOrigin } from "./support/benchOrigin.ts";
 import { type Spread, spread } from "./support/figures.ts";
 import { newBenchContext } from "./support/page.ts";
 import type { ScannerHarness } from "./support/scannerHarness.ts";
 
 const origin = benchOrigin("scanner");
-const appDir = process.env.BENCH_APP_DIR ?? "";
+const appDir = benchAppDir("scanner");
 const pictureCount = Number(process.env.SCANNER_PICTURES ?? 200);
 const firstSeed = 2026;
 const loads = 5;

@@ -16,14 +16,14 @@ import { precompress } from "../scripts/precompress.ts";
 import { coldLoad, type WantedMark } from "./startup/coldLoad.ts";
 import { runLighthouse } from "./startup/lighthouse.ts";
 import { traceBreakdown } from "./startup/traceBreakdown.ts";
-import { benchOrigin } from "./support/benchOrigin.ts";
+import { benchAppDir, benchOrigin } from "./support/benchOrigin.ts";
 import { kb } from "./support/eightHours.ts";
 import { median, type Spread, spread } from "./support/figures.ts";
 import { progress } from "./support/page.ts";
 import { testControl } from "./support/testControl.ts";
 
 const origin = benchOrigin("startup");
-const appDir = process.env.BENCH_APP_DIR ?? "";
+const appDir = benchAppDir("startup");
 
 const runs = 9;
 const cpuRate = 4;

@@ -184,9 +184,15 @@ test.describe("the entry's stylesheet, which the page adds once the splash has p
     // The page's load waits for the stylesheet too.
     await page.goto("/", { waitUntil: "domcontentloaded" });
     await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
-    // The splash's requests went out and were answered; home still waits for its styles.
+    // The splash's requests went out and start-up has run up to the root app, which still waits
+    // for its styles.
     await expect.poll(() => server.requestCount(livePath)).toBeGreaterThan(0);
+    const marked = (name: string) =>
+      page.evaluate((mark) => performance.getEntriesByName(mark).length, name);
+    await expect.poll(() => marked("startup: portrait locked")).toBe(1);
+    // Time enough for the root app to draw, were it not waiting.
     await page.waitForTimeout(500);
+    expect(await marked("startup: root app running")).toBe(0);
     await expect(header(page)).toHaveCount(0);
 
     release();

@@ -1,4 +1,5 @@
-// What every browser benchmark needs from scripts/bench.ts: the address of the build it serves.
+// What every browser benchmark needs from scripts/bench.ts: the address of the build it serves,
+// and the folder it serves it from.
 
 /** The served build's origin; stops with how to run the benchmark when it was started alone. */
 export function benchOrigin(name: string): string {
@@ -8,4 +9,14 @@ export function benchOrigin(name: string): string {
     process.exit(1);
   }
   return origin;
+}
+
+/** The served build's folder; stops with how to run the benchmark when it was started alone. */
+export function benchAppDir(name: string): string {
+  const folder = process.env.BENCH_APP_DIR;
+  if (!folder) {
+    console.error(`Run this through scripts/bench.ts: npm run bench -- ${name}`);
+    process.exit(1);
+  }
+  return folder;
 }
