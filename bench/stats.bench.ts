@@ -8,7 +8,7 @@ import { type Browser, chromium } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
 import type { DailyResult } from "../src/backend/marketRecords.ts";
 import { traceCategories } from "./startup/coldLoad.ts";
-import { benchOrigin } from "./support/benchOrigin.ts";
+import { benchAppDir, benchOrigin } from "./support/benchOrigin.ts";
 import { goalText, round, spread, spreadText, withinGoal } from "./support/figures.ts";
 import { newBenchContext } from "./support/page.ts";
 import { pageModule, timeInPage } from "./support/pageModule.ts";
@@ -132,7 +132,7 @@ try {
   }
   if (traceFile) {
     await screenPaintOnce(browser, "/", true);
-    cpSync(process.env.BENCH_APP_DIR ?? "", `${traceFile}.app`, { recursive: true });
+    cpSync(benchAppDir("stats"), `${traceFile}.app`, { recursive: true });
   }
 } finally {
   await browser.close();
