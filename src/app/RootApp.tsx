@@ -34,7 +34,7 @@ type Place = "top" | "covered" | "prepared";
 const Route = memo(function Route({ entry, place }: { entry: ScreenEntry; place: Place }) {
   const title = routeTitle(entry, useTexts());
   const isTop = place === "top";
-  const screen = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const screen = useMemo(() => ({ entry }), [entry]);
   return (
     <div
       className="route"
