@@ -1,6 +1,7 @@
 // The chat room's costs: how soon a message sent on one phone is on another phone's screen, what
 // one arriving message costs the main thread with a full room on screen, and how soon the list
-// of a full room is painted once its first emission arrives at 4× CPU.
+// of a full room is painted once its first emission arrives at 4× CPU. With BENCH_COMPARE_REF the
+// arriving message is measured for that build too, in turns with this one.
 // Run through `npm run bench -- chat` (scripts/bench.ts builds the app and serves it).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
@@ -18,6 +19,9 @@ const openRuns = 7;
 const roomSize = 50;
 
 const contextOptions = { baseURL: origin, ...phoneContext };
+/** The build compared side by side (BENCH_COMPARE_REF), if any: its arriving message is measured in turns with this one's. */
+const comparedPath = process.env.BENCH_COMPARED_PATH;
+const comparedName = `at ${process.env.BENCH_COMPARE_REF ?? "the compared build"}`;
 
 async function control(method: string, path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${origin}/__test/cloud/${path}`, {
@@ -117,8 +121,8 @@ async function newPhone(browser: Browser, cpuRate = 1) {
   };
 }
 
-async function openChat(page: Page) {
-  await page.goto("/");
+async function openChat(page: Page, appPath = "/") {
+  await page.goto(appPath);
   await page.getByText(/^Updated:/).waitFor();
   await page.getByRole("button", { name: "Live Chat", exact: true }).click();
   await page
@@ -177,10 +181,10 @@ async function taskMs(cdp: CDPSession): Promise<number> {
  * same span with no message in it (the harness's own calls and one empty frame). The home
  * route's live refresh keeps ticking underneath; the median leaves out the spans it falls in.
  */
-async function measureArrival(browser: Browser) {
+async function measureArrival(browser: Browser, appPath = "/") {
   await fillRoom();
   const { context, page, cdp } = await newPhone(browser);
-  await openChat(page);
+  await openChat(page, appPath);
   await sleep(500);
   const settleMs = 50;
   const emptyFrame = () =>
@@ -222,12 +226,29 @@ async function measureArrival(browser: Browser) {
   const rows = await page.getByRole("list", { name: "Messages" }).getByRole("listitem").count();
   await context.close();
   if (rows !== roomSize) throw new Error(`The room shows ${rows} messages, not ${roomSize}`);
-  const overhead = median(idle);
-  const net = costs.map((cost) => Math.max(0, cost - overhead));
-  return {
+  const overheadMs = median(idle);
+  return { net: costs.map((cost) => Math.max(0, cost - overheadMs)), overheadMs };
+}
+
+/** The arriving message's cost, over `rounds` runs per build, the builds in turns. */
+async function measureArrivals(browser: Browser, rounds: number) {
+  const own: number[] = [];
+  const overheads: number[] = [];
+  const compared: number[] = [];
+  for (let run = 0; run < rounds; run += 1) {
+    const { net, overheadMs } = await measureArrival(browser);
+    own.push(...net);
+    overheads.push(overheadMs);
+    if (comparedPath) compared.push(...(await measureArrival(browser, comparedPath)).net);
+  }
+  const figures = (net: number[]) => ({
     medianMs: round(median(net)),
     maxMs: round(Math.max(...net)),
-    harnessOverheadMs: round(overhead),
+  });
+  return {
+    ...figures(own),
+    harnessOverheadMs: round(median(overheads)),
+    compared: comparedPath ? figures(compared) : null,
   };
 }
 
@@ -260,13 +281,13 @@ const browser = await chromium.launch({
   args: chromiumArgs(),
 });
 let delivery: Awaited<ReturnType<typeof measureDelivery>>;
-let arrival: Awaited<ReturnType<typeof measureArrival>>;
+let arrival: Awaited<ReturnType<typeof measureArrivals>>;
 let opening: Awaited<ReturnType<typeof measureOpening>>;
 try {
   progress("delivery from one phone to another");
   delivery = await measureDelivery(browser);
   progress("one arriving message");
-  arrival = await measureArrival(browser);
+  arrival = await measureArrivals(browser, comparedPath ? 2 : 1);
   progress("opening a full room");
   opening = await measureOpening(browser);
 } finally {
@@ -291,6 +312,15 @@ console.table({
     target: `< ${targets.arrivalMainThreadMs}`,
     met: met.arrival,
   },
+  ...(summary.arrival.compared
+    ? {
+        [`the same, ${comparedName} (ms)`]: {
+          value: `median ${summary.arrival.compared.medianMs}, max ${summary.arrival.compared.maxMs}`,
+          target: "",
+          met: "",
+        },
+      }
+    : {}),
   "full room painted after its first emission at 4× (ms)": {
     value: `median ${summary.opening.medianMs}, max ${summary.opening.maxMs}`,
     target: `≤ ${targets.firstListPaintMs}`,

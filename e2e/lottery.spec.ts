@@ -306,6 +306,49 @@ test.describe("a year of draws", () => {
     );
   });
 
+  test("chosen or checked before the other draws have arrived, shows and checks them once they have", async ({
+    page,
+    server,
+  }) => {
+    // The worker's other draws are asked for after the first frame; the page holds that request.
+    await page.addInitScript(() => {
+      const held: (() => void)[] = [];
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: []) {
+        const send = () => post.call(this, message, ...rest);
+        if (typeof message === "object" && message !== null && "restOf" in message) held.push(send);
+        else send();
+      };
+      Object.assign(window, {
+        releaseRest: () => {
+          for (const send of held.splice(0)) send();
+        },
+      });
+    });
+    await serveDraws(server, year);
+    await openHome(page);
+    await openThaiLottery(page);
+    await expectDraw(page, "2026-12-16", "900000");
+    await expect(drawSelect(page).getByRole("option")).toHaveText(labels);
+
+    // Not here yet: no prizes under its label, nothing to share, and the ticket waits.
+    await drawSelect(page).selectOption({ index: 5 });
+    await expect(drawSelect(page)).toHaveValue(labels[5] ?? "");
+    await expect(firstPrizeNumbers(page)).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Share draw" })).toBeDisabled();
+    await submitTicket(page, "900020");
+    await expect(ticketField(page)).toHaveValue("");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as { releaseRest: () => void }).releaseRest());
+    await expectDraw(page, labels[5] ?? "", "900005");
+    const loss = page.getByRole("dialog", { name: "😢 Oops" });
+    await loss.getByRole("button", { name: "Check all draws" }).click();
+    await expect(loss.getByRole("region", { name: "Every draw" })).toHaveText(
+      `${labels[20]}First Prize฿ 6,000,000`,
+    );
+  });
+
   test("with one number wrong in the oldest draw fails whole, showing no draw", async ({
     page,
     server,

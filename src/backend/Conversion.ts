@@ -204,10 +204,11 @@ function afterFrameOrSoon(run: () => void, latestMs = 250): void {
   const once = () => {
     if (ran) return;
     ran = true;
+    clearTimeout(latest);
     run();
   };
+  const latest = setTimeout(once, latestMs);
   afterNextFrame(once);
-  setTimeout(once, latestMs);
 }
 
 type Pending = {

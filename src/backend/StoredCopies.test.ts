@@ -122,6 +122,29 @@ describe("StoredCopies", () => {
     );
   });
 
+  it("keeps the next body in the interval when the last one's write failed", async () => {
+    const store = new MemoryCopyStore();
+    let failing = true;
+    const flaky: CopyStore = {
+      read: (path) => store.read(path),
+      write: (path, body) =>
+        failing ? Promise.reject(new Error("the disk is full")) : store.write(path, body),
+      remove: (path) => store.remove(path),
+    };
+    let now = savedAt;
+    const copies = copiesOver(flaky, () => now);
+    const every = { atMostEveryMs: 60_000 };
+    await copies.fetch("draws", draws, every);
+    // The failed write is reported on a later turn of the loop.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    failing = false;
+    now = savedAt + 6_000;
+    await copies.fetch("draws", draws, every);
+    await vi.waitFor(async () =>
+      expect((await copies.stored("draws", draws))?.savedAt.getTime()).toBe(now),
+    );
+  });
+
   it("gives no copy when the store cannot be read, and still answers when it cannot be written", async () => {
     const broken: CopyStore = {
       read: () => Promise.reject(new Error("the database is gone")),

@@ -52,11 +52,10 @@ export class StoredCopies {
 
   /** GET and convert, as the client and converter do; a body that converts is then kept. */
   async fetch<T>(path: string, conversion: AnyConversion<T>, keep: KeepOptions = {}): Promise<T> {
-    const body = await this.apiClient.get(path);
     return this.#convertAndKeep(
       path,
-      body,
-      (received) => this.converter.convert(conversion, received),
+      await this.apiClient.get(path),
+      this.#whole(conversion),
       keep,
     );
   }
@@ -80,13 +79,11 @@ export class StoredCopies {
     conversion: AnyConversion<T>,
     keep: KeepOptions = {},
   ): Promise<T> {
-    const body = this.apiClient.bodyOf(answer);
-    return this.#convertAndKeep(
-      path,
-      body,
-      (received) => this.converter.convert(conversion, received),
-      keep,
-    );
+    return this.#convertAndKeep(path, this.apiClient.bodyOf(answer), this.#whole(conversion), keep);
+  }
+
+  #whole<T>(conversion: AnyConversion<T>): (body: JsonBody) => Promise<T> {
+    return (body) => this.converter.convert(conversion, body);
   }
 
   async #convertAndKeep<T>(
@@ -109,6 +106,8 @@ export class StoredCopies {
     this.#keptAt.set(path, now);
     this.store.write(path, kept).catch((error: unknown) => {
       this.#log.warning(`the copy of ${path} was not kept`, error);
+      // Not kept after all: the next body is, unless a later one has been since.
+      if (this.#keptAt.get(path) === now) this.#keptAt.delete(path);
     });
     return value;
   }

@@ -12,12 +12,13 @@ import type { DrawSelection } from "./useDrawSelection.ts";
  */
 export function DrawSelector({ selection }: { selection: DrawSelection }) {
   const texts = useLotteryTexts();
+  const { selected } = selection;
   return (
     <div className="draw-selector-row">
       <select
         className="draw-select"
         aria-label={texts.draw}
-        value={selection.selected.id}
+        value={selection.selectedLabel}
         onChange={(event) => selection.chooseLabel(event.currentTarget.value)}
       >
         {selection.labels.map((label, index) => (
@@ -28,7 +29,10 @@ export function DrawSelector({ selection }: { selection: DrawSelection }) {
         ))}
       </select>
       <div className="draw-arrows">
-        <ShareButton label={texts.shareDraw} picture={() => drawPicture(selection.selected)} />
+        <ShareButton
+          label={texts.shareDraw}
+          picture={selected ? () => drawPicture(selected) : null}
+        />
         <IconButton
           icon={ChevronBackIcon}
           label={texts.nextDraw}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { useNavigator } from "../ui/common/navigation/NavigatorContext.ts";
 import { checkTicket, type TicketFollowUp } from "./checkTicket.tsx";
@@ -30,21 +30,28 @@ export function LotteryDrawView({
   const navigator = useNavigator();
   const selection = useDrawSelection(draws, labels);
   const [ticket, setTicket] = useState("");
+  // A ticket given before every draw has arrived is checked once they have, against the draw
+  // chosen by then and with all of them at hand for "Check all draws".
+  const [waiting, setWaiting] = useState<string | null>(null);
+  const { selected } = selection;
+  const arrived = draws.length === labels.length ? selected : undefined;
 
+  const checkNow = (number: string, draw: ThaiLotto) =>
+    void checkTicket(navigator, number, draw, `${lotteryWords.disclaimer}${websiteUrl}`, {
+      draws,
+      saveTicket,
+    });
   const check = (number: string) => {
     // Cleared in the same update that opens the dialog, so the field is empty beneath it.
     setTicket("");
-    void checkTicket(
-      navigator,
-      number,
-      selection.selected,
-      `${lotteryWords.disclaimer}${websiteUrl}`,
-      {
-        draws,
-        saveTicket,
-      },
-    );
+    if (arrived) checkNow(number, arrived);
+    else setWaiting(number);
   };
+  useEffect(() => {
+    if (waiting === null || !arrived) return;
+    setWaiting(null);
+    checkNow(waiting, arrived);
+  });
   const submitTicket = () => {
     if (ticket !== "") check(ticket);
   };

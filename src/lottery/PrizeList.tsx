@@ -24,7 +24,8 @@ export function PrizeList({
   drawIndex,
   websiteUrl,
 }: {
-  draw: ThaiLotto;
+  /** None while the chosen draw has not arrived: the list holds no tiers meanwhile. */
+  draw: ThaiLotto | undefined;
   /** Tells draws apart when two share a label. */
   drawIndex: number;
   websiteUrl: string;
@@ -37,7 +38,8 @@ export function PrizeList({
   const scrollArea = useRef<HTMLDivElement>(null);
   // The list spans the screen's width.
   const width = useScreenWidth();
-  const tierHeights = draw.prices.map((price) => estimatedPrizeCardHeight(price, width));
+  const prices = draw?.prices ?? [];
+  const tierHeights = prices.map((price) => estimatedPrizeCardHeight(price, width));
   const bannerHeight = banner ? banner.size.height + 2 * bannerSpace : 0;
   // Rows in list order: tier 0, the banner slot, then the others.
   const screenHeight = currentScreenHeight();
@@ -55,7 +57,7 @@ export function PrizeList({
   });
 
   const tierRow = (tier: number, builtAtFirst: boolean) => {
-    const price = draw.prices[tier];
+    const price = prices[tier];
     return price ? (
       <LazyRow
         key={`${drawIndex}-${tier}`}
@@ -82,7 +84,7 @@ export function PrizeList({
           </div>
         ) : null}
       </div>
-      {draw.prices.slice(1).map((_, offset) => tierRow(offset + 1, othersBuilt[offset] ?? false))}
+      {prices.slice(1).map((_, offset) => tierRow(offset + 1, othersBuilt[offset] ?? false))}
       <p className="prize-disclaimer">
         {lotteryWords.disclaimer}
         {websiteUrl}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Json } from "../backend/Json.ts";
-import { thaiLottoPriceText, thaiLottoText } from "./ThaiLotto.ts";
 import { thaiLottoListConversion } from "./thaiLottoConversion.ts";
+import { thaiLottoPriceText, thaiLottoText } from "./thaiLottoText.ts";
 
 const firstPrize = { name: "First Prize", reward: "6,000,000", status: "all", numbers: ["012345"] };
 const draw = { _id: "2026-12-16", prices: [firstPrize] };

@@ -33,15 +33,3 @@ export type ThaiLotto = z.output<typeof thaiLottoSchema>;
  * fails the whole list. The app decodes it by hand (thaiLottoConversion.ts), to the same records.
  */
 export const thaiLottoListSchema = z.array(thaiLottoSchema);
-
-const listText = (items: readonly string[]) => `[${items.join(", ")}]`;
-
-/** The diagnostic text form of a tier. */
-export function thaiLottoPriceText(price: ThaiLottoPrice): string {
-  return `ThaiLottoPrice(name: ${price.name}, reward: ${price.reward}, status: ${price.status}, numbers: ${listText(price.numbers)})`;
-}
-
-/** The diagnostic text form of a draw. */
-export function thaiLottoText(draw: ThaiLotto): string {
-  return `ThaiLotto(id: ${draw.id}, prices: ${listText(draw.prices.map(thaiLottoPriceText))})`;
-}

@@ -3,7 +3,8 @@ import type { Navigator } from "../ui/common/navigation/Navigator.ts";
 import { OutcomeActions } from "./OutcomeActions.tsx";
 import { OutcomeDialog } from "./OutcomeDialog.tsx";
 import type { SaveOutcome } from "./SavedTicketsController.ts";
-import { type ThaiLotto, thaiLottoPriceText } from "./ThaiLotto.ts";
+import type { ThaiLotto } from "./ThaiLotto.ts";
+import { thaiLottoPriceText } from "./thaiLottoText.ts";
 import { ticketOutcome } from "./ticketCheck.ts";
 
 const log = createLogger("TicketChecker");

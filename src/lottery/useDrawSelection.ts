@@ -2,8 +2,10 @@ import { useState } from "react";
 import type { ThaiLotto } from "./ThaiLotto.ts";
 
 export type DrawSelection = {
-  selected: ThaiLotto;
+  /** The shown draw; none while the one chosen has not arrived yet. */
+  selected: ThaiLotto | undefined;
   selectedIndex: number;
+  selectedLabel: string;
   labels: readonly string[];
   /** A draw follows the selected one in the list. */
   hasNext: boolean;
@@ -17,7 +19,7 @@ export type DrawSelection = {
 /**
  * Which draw of a non-empty list is shown; the first one at the start. `labels` names every draw
  * of the list, also while only its first draws have arrived: one chosen before it has arrived is
- * shown once it does.
+ * shown once it does, and meanwhile no draw is.
  */
 export function useDrawSelection(
   draws: readonly [ThaiLotto, ...ThaiLotto[]],
@@ -26,8 +28,9 @@ export function useDrawSelection(
   const [selectedIndex, setSelectedIndex] = useState(0);
   const count = labels.length;
   return {
-    selected: draws[selectedIndex] ?? draws[0],
+    selected: draws[selectedIndex],
     selectedIndex,
+    selectedLabel: labels[selectedIndex] ?? draws[0].id,
     labels,
     hasNext: selectedIndex < count - 1,
     hasPrevious: selectedIndex >= 1,

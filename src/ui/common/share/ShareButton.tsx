@@ -4,13 +4,16 @@ import { useScreenTexts } from "../screenTexts.ts";
 import type { ResultPicture } from "./ResultPicture.ts";
 import { useShareResult } from "./useShareResult.ts";
 
-/** The share action of a result card; the picture is described only when it is pressed. */
+/**
+ * The share action of a result card; the picture is described only when it is pressed. Without
+ * one (nothing on screen to share yet) the button is disabled.
+ */
 export function ShareButton({
   picture,
   label,
   className,
 }: {
-  picture: () => ResultPicture;
+  picture: (() => ResultPicture) | null;
   label?: string;
   className?: string;
 }) {
@@ -21,7 +24,10 @@ export function ShareButton({
       icon={ShareIcon}
       label={label ?? texts.share}
       size={22}
-      onPress={() => share(picture())}
+      disabled={!picture}
+      onPress={() => {
+        if (picture) share(picture());
+      }}
       className={className}
     />
   );
