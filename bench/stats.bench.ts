@@ -3,11 +3,12 @@
 // when it opens), and how soon the statistics screen is painted after its button is pressed in
 // the app, with the history on screen for half a second (its idle time loads the screen's code).
 // Run through `npm run bench -- stats` (scripts/bench.ts builds the app and serves it).
-import { mkdirSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, writeFileSync } from "node:fs";
 import { type Browser, chromium } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
 import type { DailyResult } from "../src/backend/marketRecords.ts";
-import { benchOrigin } from "./support/benchOrigin.ts";
+import { traceCategories } from "./startup/coldLoad.ts";
+import { benchAppDir, benchOrigin } from "./support/benchOrigin.ts";
 import { goalText, round, spread, spreadText, withinGoal } from "./support/figures.ts";
 import { newBenchContext } from "./support/page.ts";
 import { pageModule, timeInPage } from "./support/pageModule.ts";
@@ -27,26 +28,48 @@ const days = twoYearsOfDays(dayCount);
 
 /**
  * Marks when the heat map was first painted (the task after the frame that drew it), and when
- * the digit bars, the last sections drawn, were.
+ * the digit bars, the last sections drawn, were. Either counts once on the screen on top: in a
+ * screen the app has drawn out of sight before the press, it waits for that screen to be shown.
  */
 function watchForHeatMap() {
+  const shown = (selector: string) =>
+    Array.from(document.querySelectorAll(selector)).some(
+      (element) => !element.closest("[inert], [data-prepared]"),
+    );
   const paintedWith = (selector: string) =>
     new Promise<number>((resolve) => {
       const watch = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
+        if (!shown(selector)) return;
         watch.disconnect();
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
       });
-      watch.observe(document.body, { childList: true, subtree: true });
+      watch.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ["inert", "data-prepared"],
+      });
     });
   window.__firstPainted = paintedWith("td[data-count]");
   window.__statsAllPainted = paintedWith(".digit-bar");
 }
 
-/** The build compared side by side (BENCH_COMPARE_REF), if any: measured in turns with this one. */
-const comparedPath = process.env.BENCH_COMPARED_PATH;
+/**
+ * The build compared side by side (BENCH_COMPARE_REF), if any: measured in turns with this one.
+ * Its page by name: the folder's own address falls back to this build's page.
+ */
+const comparedPath = process.env.BENCH_COMPARED_PATH
+  ? `${process.env.BENCH_COMPARED_PATH}index.html`
+  : undefined;
 
-async function screenPaintOnce(browser: Browser, path = "/") {
+/**
+ * BENCH_TRACE=<file>: one more run of this build, not counted, traced from the press to the paint
+ * of every section into <file>; the build beside it (with BENCH_SOURCEMAP=1, its source maps).
+ */
+const traceFile = process.env.BENCH_TRACE;
+const tracedCategories = [...traceCategories, "disabled-by-default-v8.cpu_profiler"];
+
+async function screenPaintOnce(browser: Browser, path = "/", trace = false) {
   const context = await newBenchContext(browser, { baseURL: origin, ...phoneContext });
   const page = await context.newPage();
   await page.addInitScript(() =>
@@ -66,6 +89,7 @@ async function screenPaintOnce(browser: Browser, path = "/") {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
   await page.evaluate(watchForHeatMap);
+  if (trace) await browser.startTracing(page, { categories: tracedCategories });
   const pressedAt = await page.evaluate(() => {
     const button = document.querySelector<HTMLButtonElement>('button[aria-label="Statistics"]');
     const at = performance.now();
@@ -75,6 +99,7 @@ async function screenPaintOnce(browser: Browser, path = "/") {
   // One call that the page answers once painted: no poll of the page inside the time measured.
   const paintedAt = await page.evaluate(() => window.__firstPainted);
   const allPaintedAt = await page.evaluate(() => window.__statsAllPainted);
+  if (trace && traceFile) writeFileSync(traceFile, await browser.stopTracing());
   const cells = await page.locator("td[data-count]").count();
   await context.close();
   return { ms: paintedAt - pressedAt, allMs: allPaintedAt - pressedAt, cells };
@@ -104,6 +129,10 @@ try {
   for (let run = 0; run < screenRuns; run += 1) {
     screen.push(await screenPaintOnce(browser));
     if (comparedPath) comparedScreen.push(await screenPaintOnce(browser, comparedPath));
+  }
+  if (traceFile) {
+    await screenPaintOnce(browser, "/", true);
+    cpSync(benchAppDir("stats"), `${traceFile}.app`, { recursive: true });
   }
 } finally {
   await browser.close();

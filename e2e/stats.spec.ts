@@ -93,6 +93,44 @@ test("the statistics open from the 2D history and count the routed history's res
   await expect(page.getByRole("heading", { name: "2024-03-03 Someday" })).toBeVisible();
 });
 
+test("statistics opened again after going back start over on 365 days with both results", async ({
+  page,
+}) => {
+  await page.route("**/twods", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(history) }),
+  );
+  await page.goto("/");
+  await expect(page.getByText(/^Updated:/)).toBeVisible();
+  await page.getByRole("button", { name: "2D", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "2024-03-03 Someday" })).toBeVisible();
+  // The history draws the statistics out of sight while it waits; each opening shows those.
+  const drawnAhead = page.locator('.route[data-prepared][data-path="/twod-stats"]');
+  const statistics = page.getByRole("button", { name: "Statistics" });
+  const back = page.getByRole("button", { name: "Back" });
+  for (const round of [1, 2]) {
+    await expect(drawnAhead).toBeAttached();
+    // Out of reach until opened: a screen reader finds none of it.
+    await expect(page.getByRole("radio", { name: "365 days" })).toHaveCount(0);
+    await statistics.click();
+    await expect(page.getByRole("heading", { name: "2D Statistics" })).toBeVisible();
+    await expect(page.getByRole("radio", { name: "365 days" })).toBeChecked();
+    await expect(page.getByRole("checkbox", { name: "4:30 PM" })).toBeChecked();
+    await expect(page.getByRole("cell", { name: "42: 29 times" })).toBeVisible();
+    // One heat map in the page: none is drawn ahead while the statistics are open.
+    expect(await heatMapCounts(page), `round ${round}`).toEqual({
+      cells: 100,
+      counts: { "07": 29, "42": 29, "55": 20 },
+    });
+    await page.getByRole("radio", { name: "30 days" }).check();
+    await expect(page.getByRole("status")).toHaveText(
+      "30 days, 2024-02-04 to 2024-03-04: 58 results",
+    );
+    await back.click();
+    await expect(page.getByRole("heading", { name: "2D History" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "2D Statistics" })).toBeHidden();
+  }
+});
+
 test("the statistics button stays off when the history fails", async ({ page, server }) => {
   await server.respond({ path: "twods", status: 500, body: "{}" });
   await page.goto("/");

@@ -28,15 +28,22 @@ const RouteScreen = memo(function RouteScreen({
   return <Screen />;
 });
 
-const Route = memo(function Route({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
+/** Where a route is: the one on top, one under it, or one drawn out of sight before it opens. */
+type Place = "top" | "covered" | "prepared";
+
+const Route = memo(function Route({ entry, place }: { entry: ScreenEntry; place: Place }) {
   const title = routeTitle(entry, useTexts());
-  const screen = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const isTop = place === "top";
+  const screen = useMemo(() => ({ entry }), [entry]);
   return (
     <div
       className="route"
       data-path={entry.path}
-      data-covered={isTop ? undefined : ""}
-      inert={!isTop}
+      data-covered={place === "covered" ? "" : undefined}
+      data-prepared={place === "prepared" ? "" : undefined}
+      // A prepared screen is hidden, which already keeps it from taps, focus and screen readers:
+      // only its visibility changes when it is shown, and its boxes' styles are copied over.
+      inert={place === "covered"}
       aria-hidden={!isTop}
     >
       <ScreenContext.Provider value={screen}>
@@ -50,7 +57,8 @@ const Route = memo(function Route({ entry, isTop }: { entry: ScreenEntry; isTop:
 
 /**
  * The app's one top-level view: every screen of the stack (the lower ones stay mounted, so the
- * home screen keeps refreshing beneath others) and the overlays over them.
+ * home screen keeps refreshing beneath others), the screen prepared out of sight, if any, and the
+ * overlays over them.
  */
 export function RootApp({
   navigator,
@@ -60,12 +68,18 @@ export function RootApp({
   backButton: BackButton;
 }) {
   const stack = useObservable(navigator.stack);
+  const prepared = useObservable(navigator.prepared);
   const screens = stack.filter((entry): entry is ScreenEntry => entry.kind === "screen");
+  // The prepared screen comes last in the same list as the stack's, so that opening it keeps it
+  // where it is, already drawn, and only shows it.
+  const routes = prepared && !screens.includes(prepared) ? [...screens, prepared] : screens;
+  const placeOf = (index: number): Place =>
+    index === screens.length - 1 ? "top" : index < screens.length ? "covered" : "prepared";
   useEffect(() => bindBackNavigation(navigator, backButton), [navigator, backButton]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {screens.map((entry, index) => (
-        <Route key={entry.id} entry={entry} isTop={index === screens.length - 1} />
+      {routes.map((entry, index) => (
+        <Route key={entry.id} entry={entry} place={placeOf(index)} />
       ))}
       <OverlayHost navigator={navigator} />
     </NavigatorContext.Provider>

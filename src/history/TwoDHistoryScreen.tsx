@@ -22,7 +22,6 @@ import "./history.css";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { StatisticsIcon } from "./historyIcons.tsx";
 import { TwoDHistoryService } from "./TwoDHistoryService.ts";
-import { openingSessions, openingWindow, statisticsOf } from "./twoDStatistics.ts";
 import { usePickedDay } from "./usePickedDay.ts";
 
 const bannerSpec: BannerSpec = { kind: "fixed", size: { width: 320, height: 100 } };
@@ -58,10 +57,27 @@ export default function TwoDHistoryScreen() {
   const endStrip = endStripBase + (requestedSize?.height ?? 0);
   const texts = useTexts();
   const historyWords = useHistoryTexts();
-  // The statistics button then only has to draw them.
+  // The statistics are drawn out of sight while the history is idle on top, and again each time
+  // it is back on top, so that their button only has to show them.
   useEffect(() => {
-    if (days) whenIdle(() => statisticsOf(days, openingWindow, openingSessions));
-  }, [days]);
+    if (!days) return;
+    let undo = () => {};
+    const prepareWhenIdle = () => {
+      undo();
+      undo = whenIdle(() => {
+        if (navigator.currentPath() === Routes.twoDHistory)
+          undo = navigator.prepare(Routes.twoDStats, days);
+      });
+    };
+    prepareWhenIdle();
+    const stopWatching = navigator.observe((current, previous) => {
+      if (current === Routes.twoDHistory && previous === Routes.twoDStats) prepareWhenIdle();
+    });
+    return () => {
+      stopWatching();
+      undo();
+    };
+  }, [days, navigator]);
   return (
     <Screen
       appBar={

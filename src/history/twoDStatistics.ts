@@ -113,8 +113,8 @@ const computed = new WeakMap<
 
 /**
  * The statistics of a history as fetched (any order), computed once per history and choice: the
- * 2D history computes the ones the statistics open on while it is idle, so that the press of its
- * button only draws them.
+ * screen drawn again for a choice made before, or drawn anew over the same history, counts
+ * nothing twice.
  */
 export function statisticsOf(
   history: readonly DailyResult[],

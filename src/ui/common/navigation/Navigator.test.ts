@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Navigator, type ScreenEntry } from "./Navigator.ts";
+import type { RouteArguments } from "./routeArguments.ts";
 import { Routes } from "./routes.ts";
 
 function recorded(navigator: Navigator) {
@@ -82,6 +83,76 @@ describe("Navigator", () => {
       'enter /vip-tip {"label":"VIP"}',
       "leave /vip-tip",
     ]);
+  });
+
+  describe("a screen prepared out of sight", () => {
+    const days = [{ date: "2024-03-04" }] as unknown as RouteArguments[typeof Routes.twoDStats];
+
+    function preparedStats() {
+      const calls: string[] = [];
+      const navigator = new Navigator(Routes.splash, (entry) => {
+        calls.push(`enter ${entry.path}`);
+        return () => calls.push(`leave ${entry.path}`);
+      });
+      navigator.open(Routes.twoDHistory);
+      const { events } = recorded(navigator);
+      const drop = navigator.prepare(Routes.twoDStats, days);
+      const prepared = navigator.prepared.value;
+      return { navigator, calls, events, drop, prepared };
+    }
+
+    it("is off the stack and unbound until opened with its argument, then is the screen opened", () => {
+      const { navigator, calls, events, drop, prepared } = preparedStats();
+      expect(prepared).toMatchObject({ path: Routes.twoDStats, argument: days });
+      expect(navigator.currentPath()).toBe(Routes.twoDHistory);
+      expect(calls).toEqual(["enter /", "enter /twods"]);
+      expect(events).toEqual([]);
+
+      navigator.open(Routes.twoDStats, days);
+      expect(navigator.stack.value.at(-1)).toBe(prepared);
+      expect(navigator.prepared.value).toBeNull();
+      expect(calls.at(-1)).toBe("enter /twod-stats");
+      expect(events).toEqual(["/twods -> /twod-stats"]);
+      // Once opened it is the stack's: dropping what was prepared no longer touches it.
+      drop();
+      expect(navigator.stack.value.at(-1)).toBe(prepared);
+      navigator.closeTop();
+      expect(calls.at(-1)).toBe("leave /twod-stats");
+    });
+
+    it.each([
+      {
+        when: "the route is opened with another argument",
+        act: (navigator: Navigator) => navigator.open(Routes.twoDStats, [...days]),
+      },
+      {
+        when: "another route is opened",
+        act: (navigator: Navigator) => navigator.open(Routes.chat),
+      },
+      {
+        when: "every route is replaced",
+        act: (navigator: Navigator) => navigator.replaceAll(Routes.chat),
+      },
+    ])("is dropped when $when, and not shown", ({ act }) => {
+      const { navigator, prepared } = preparedStats();
+      act(navigator);
+      expect(navigator.prepared.value).toBeNull();
+      expect(navigator.stack.value).not.toContain(prepared);
+    });
+
+    it("is dropped by what preparing it answered, and a later preparation takes its place", () => {
+      const { navigator, drop, prepared } = preparedStats();
+      drop();
+      expect(navigator.prepared.value).toBeNull();
+      const dropAgain = navigator.prepare(Routes.twoDStats, days);
+      const again = navigator.prepared.value;
+      expect(again?.id).not.toBe(prepared?.id);
+      // The first preparation's answer leaves the later one in place.
+      drop();
+      expect(navigator.prepared.value).toBe(again);
+      dropAgain();
+      expect(navigator.prepared.value).toBeNull();
+    });
   });
 
   // Checked by the type checker, which runs with the unit tests; nothing here runs.

@@ -31,6 +31,11 @@ export type RouteBinder = (entry: ScreenEntry) => (() => void) | undefined;
  */
 export class Navigator {
   readonly stack = new Observable<readonly StackEntry[]>([]);
+  /**
+   * A screen drawn out of sight before it is opened, not on the stack: the next `open` of its
+   * route with the same argument shows it instead of drawing one.
+   */
+  readonly prepared = new Observable<ScreenEntry | null>(null);
   #nextId = 1;
   readonly #unbinders = new Map<number, () => void>();
 
@@ -46,7 +51,27 @@ export class Navigator {
   open<P extends RoutePath>(path: P, ...argument: RouteArgumentList<P>): void;
   open(path: RoutePath, argument?: RouteArguments[RoutePath]): void {
     if (path === this.currentPath()) return;
-    this.stack.set([...this.stack.value, this.#screen(path, argument)]);
+    const prepared = this.prepared.value;
+    const entry =
+      prepared?.path === path && prepared.argument === argument
+        ? this.#bound(prepared)
+        : this.#screen(path, argument);
+    this.stack.set([...this.stack.value, entry]);
+    // Dropped after the push, so that a prepared screen is never out of both at once.
+    this.prepared.set(null);
+  }
+
+  /**
+   * Draws a route out of sight for the next `open` of it with this same argument; its set-up
+   * waits for that opening. Returns what drops it, unless it has been opened by then.
+   */
+  prepare<P extends RoutePath>(path: P, ...argument: RouteArgumentList<P>): () => void;
+  prepare(path: RoutePath, argument?: RouteArguments[RoutePath]): () => void {
+    const entry: ScreenEntry = { kind: "screen", id: this.#nextId++, path, argument };
+    this.prepared.set(entry);
+    return () => {
+      if (this.prepared.value === entry) this.prepared.set(null);
+    };
   }
 
   replaceAll<P extends RoutePath>(path: P, ...argument: RouteArgumentList<P>): void;
@@ -54,6 +79,7 @@ export class Navigator {
     const removed = this.stack.value;
     for (const entry of removed) if (entry.kind === "screen") this.#unbind(entry);
     this.stack.set([this.#screen(path, argument)]);
+    this.prepared.set(null);
     for (const entry of removed) if (entry.kind !== "screen") entry.onClosed();
   }
 
@@ -135,7 +161,10 @@ export class Navigator {
   }
 
   #screen(path: RoutePath, argument: RouteArguments[RoutePath]): ScreenEntry {
-    const entry: ScreenEntry = { kind: "screen", id: this.#nextId++, path, argument };
+    return this.#bound({ kind: "screen", id: this.#nextId++, path, argument });
+  }
+
+  #bound(entry: ScreenEntry): ScreenEntry {
     const unbind = this.bindRoute(entry);
     if (unbind) this.#unbinders.set(entry.id, unbind);
     return entry;

@@ -1,8 +1,11 @@
 import { createContext, useContext } from "react";
 import type { ScreenEntry } from "./Navigator.ts";
 
-/** The route entry a screen was opened with, and whether it is the one on top. */
-export type ScreenState = { entry: ScreenEntry; isTop: boolean };
+/**
+ * The route entry a screen was opened with. Whether it is on top is not part of it: a screen
+ * covered, uncovered or shown after being prepared is not drawn again.
+ */
+export type ScreenState = { entry: ScreenEntry };
 
 export const ScreenContext = createContext<ScreenState | null>(null);
 
