@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
-import { benchOrigin } from "./support/benchOrigin.ts";
+import { benchOrigin, comparedAppPage } from "./support/benchOrigin.ts";
 import { median, round } from "./support/figures.ts";
 import { newBenchContext, progress, quietAds, sleep } from "./support/page.ts";
 
@@ -20,7 +20,7 @@ const roomSize = 50;
 
 const contextOptions = { baseURL: origin, ...phoneContext };
 /** The build compared side by side (BENCH_COMPARE_REF), if any: its arriving message is measured in turns with this one's. */
-const comparedPath = process.env.BENCH_COMPARED_PATH;
+const comparedPath = comparedAppPage();
 const comparedName = `at ${process.env.BENCH_COMPARE_REF ?? "the compared build"}`;
 
 async function control(method: string, path: string, body?: unknown): Promise<void> {

@@ -6,7 +6,7 @@ import { cpSync, mkdirSync, writeFileSync } from "node:fs";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.ts";
 import { traceCategories } from "./startup/coldLoad.ts";
-import { benchAppDir, benchOrigin } from "./support/benchOrigin.ts";
+import { benchAppDir, benchOrigin, comparedAppPage } from "./support/benchOrigin.ts";
 import { goalText, round, spread, spreadText, withinGoal } from "./support/figures.ts";
 import {
   clearLongTasks,
@@ -53,7 +53,7 @@ const days = twoYearsOfDays(dayCount);
 const body = JSON.stringify(days);
 
 /** The build compared side by side (BENCH_COMPARE_REF), if any: measured in turns with this one. */
-const comparedPath = process.env.BENCH_COMPARED_PATH;
+const comparedPath = comparedAppPage();
 
 /**
  * BENCH_TRACE=<file>: one more run of this build, not counted, traced from the press to the paint

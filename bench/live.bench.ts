@@ -7,7 +7,7 @@ import { loadavg } from "node:os";
 import { join, relative } from "node:path";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
-import { benchAppDir, benchOrigin } from "./support/benchOrigin.ts";
+import { benchAppDir, benchOrigin, comparedAppPage } from "./support/benchOrigin.ts";
 import {
   backgroundTrip,
   eightHoursOfTicks,
@@ -59,18 +59,11 @@ function servedFloorPath(): string {
  * The pages whose refresh is compared: this build, the floor, and BENCH_COMPARE_REF's build when
  * the run built it.
  */
+const comparedPage = comparedAppPage();
 const builds = [
   { name: "this build", path: "/" },
   { name: floorName, path: servedFloorPath() },
-  ...(process.env.BENCH_COMPARED_PATH
-    ? [
-        {
-          name: `at ${process.env.BENCH_COMPARE_REF}`,
-          // The file itself: the server answers a page request for a folder with this build's page.
-          path: `${process.env.BENCH_COMPARED_PATH}index.html`,
-        },
-      ]
-    : []),
+  ...(comparedPage ? [{ name: `at ${process.env.BENCH_COMPARE_REF}`, path: comparedPage }] : []),
 ];
 /** Rounds of the 1× refresh, the builds in turns, each round half of the refreshes. */
 const rounds = 2;

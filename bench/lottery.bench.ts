@@ -8,7 +8,7 @@ import { cpSync, mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs } from "../scripts/embeddedBuild.ts";
 import { traceCategories } from "./startup/coldLoad.ts";
-import { benchAppDir, benchOrigin } from "./support/benchOrigin.ts";
+import { benchAppDir, benchOrigin, comparedAppPage } from "./support/benchOrigin.ts";
 import { goalText, median, round, spread, spreadText, withinGoal } from "./support/figures.ts";
 import {
   clearLongTasks,
@@ -28,12 +28,11 @@ const runs = 9;
 const switches = 10;
 const targets = { firstListMs: 100, longestSwitchTaskMs: 50 };
 
+const comparedPage = comparedAppPage();
 /** The builds measured: this one, and BENCH_COMPARE_REF's when the run built it. */
 const builds = [
   { name: "this build", path: "/" },
-  ...(process.env.BENCH_COMPARED_PATH
-    ? [{ name: `at ${process.env.BENCH_COMPARE_REF}`, path: process.env.BENCH_COMPARED_PATH }]
-    : []),
+  ...(comparedPage ? [{ name: `at ${process.env.BENCH_COMPARE_REF}`, path: comparedPage }] : []),
 ];
 type Build = (typeof builds)[number];
 

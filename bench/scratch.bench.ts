@@ -11,7 +11,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
-import { benchOrigin } from "./support/benchOrigin.ts";
+import { benchOrigin, comparedAppPage } from "./support/benchOrigin.ts";
 import { percentile, round, spread, spreadText } from "./support/figures.ts";
 import { newBenchContext, quietAds, sleep, type TraceEvent } from "./support/page.ts";
 
@@ -279,17 +279,10 @@ type Sample = Awaited<ReturnType<typeof measureOnce>>;
  * This build, and BENCH_COMPARE_REF's when the run built it, in turns: a loaded moment of the
  * machine weighs on both. The goal is this build's.
  */
+const comparedPage = comparedAppPage();
 const builds = [
   { name: "this build", path: "/" },
-  ...(process.env.BENCH_COMPARED_PATH
-    ? [
-        {
-          name: `at ${process.env.BENCH_COMPARE_REF}`,
-          // The file itself: the server answers a page request for a folder with this build's page.
-          path: `${process.env.BENCH_COMPARED_PATH}index.html`,
-        },
-      ]
-    : []),
+  ...(comparedPage ? [{ name: `at ${process.env.BENCH_COMPARE_REF}`, path: comparedPage }] : []),
 ];
 const byBuild = new Map(builds.map((build) => [build.name, [] as Sample[]]));
 try {

@@ -8,7 +8,7 @@ import { type Browser, chromium } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
 import type { DailyResult } from "../src/backend/marketRecords.ts";
 import { traceCategories } from "./startup/coldLoad.ts";
-import { benchAppDir, benchOrigin } from "./support/benchOrigin.ts";
+import { benchAppDir, benchOrigin, comparedAppPage } from "./support/benchOrigin.ts";
 import { goalText, round, spread, spreadText, withinGoal } from "./support/figures.ts";
 import { newBenchContext } from "./support/page.ts";
 import { pageModule, timeInPage } from "./support/pageModule.ts";
@@ -54,13 +54,8 @@ function watchForHeatMap() {
   window.__statsAllPainted = paintedWith(".digit-bar");
 }
 
-/**
- * The build compared side by side (BENCH_COMPARE_REF), if any: measured in turns with this one.
- * Its page by name: the folder's own address falls back to this build's page.
- */
-const comparedPath = process.env.BENCH_COMPARED_PATH
-  ? `${process.env.BENCH_COMPARED_PATH}index.html`
-  : undefined;
+/** The build compared side by side (BENCH_COMPARE_REF), if any: measured in turns with this one. */
+const comparedPath = comparedAppPage();
 
 /**
  * BENCH_TRACE=<file>: one more run of this build, not counted, traced from the press to the paint

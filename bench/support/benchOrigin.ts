@@ -20,3 +20,13 @@ export function benchAppDir(name: string): string {
   }
   return folder;
 }
+
+/**
+ * The page of the build compared side by side (BENCH_COMPARE_REF), if the run built one. Its page
+ * by name: the local server answers an address it has no file for, the folder's own included,
+ * with this build's page, so that a bare folder would measure this build twice.
+ */
+export function comparedAppPage(): string | null {
+  const folder = process.env.BENCH_COMPARED_PATH;
+  return folder ? `${folder}index.html` : null;
+}
