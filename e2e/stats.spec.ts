@@ -34,9 +34,8 @@ function heatMapCounts(page: Page) {
   });
 }
 
-test("the statistics open from the 2D history and count the routed history's results", async ({
-  page,
-}) => {
+/** Home, then the 2D history of the routed days. */
+async function openRoutedHistory(page: Page) {
   await page.route("**/twods", (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(history) }),
   );
@@ -44,6 +43,12 @@ test("the statistics open from the 2D history and count the routed history's res
   await expect(page.getByText(/^Updated:/)).toBeVisible();
   await page.getByRole("button", { name: "2D", exact: true }).click();
   await expect(page.getByRole("heading", { name: "2024-03-03 Someday" })).toBeVisible();
+}
+
+test("the statistics open from the 2D history and count the routed history's results", async ({
+  page,
+}) => {
+  await openRoutedHistory(page);
   await page.getByRole("button", { name: "Statistics" }).click();
   await expect(page.getByRole("heading", { name: "2D Statistics" })).toBeVisible();
 
@@ -96,13 +101,7 @@ test("the statistics open from the 2D history and count the routed history's res
 test("statistics opened again after going back start over on 365 days with both results", async ({
   page,
 }) => {
-  await page.route("**/twods", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(history) }),
-  );
-  await page.goto("/");
-  await expect(page.getByText(/^Updated:/)).toBeVisible();
-  await page.getByRole("button", { name: "2D", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "2024-03-03 Someday" })).toBeVisible();
+  await openRoutedHistory(page);
   // The history draws the statistics out of sight while it waits; each opening shows those.
   const drawnAhead = page.locator('.route[data-prepared][data-path="/twod-stats"]');
   const statistics = page.getByRole("button", { name: "Statistics" });

@@ -1,25 +1,21 @@
 // What every browser benchmark needs from scripts/bench.ts: the address of the build it serves,
 // and the folder it serves it from.
 
-/** The served build's origin; stops with how to run the benchmark when it was started alone. */
-export function benchOrigin(name: string): string {
-  const origin = process.env.BENCH_ORIGIN;
-  if (!origin) {
+/** A setting scripts/bench.ts gives; stops with how to run the benchmark when it was started alone. */
+function fromBenchRun(variable: string, name: string): string {
+  const value = process.env[variable];
+  if (!value) {
     console.error(`Run this through scripts/bench.ts: npm run bench -- ${name}`);
     process.exit(1);
   }
-  return origin;
+  return value;
 }
 
-/** The served build's folder; stops with how to run the benchmark when it was started alone. */
-export function benchAppDir(name: string): string {
-  const folder = process.env.BENCH_APP_DIR;
-  if (!folder) {
-    console.error(`Run this through scripts/bench.ts: npm run bench -- ${name}`);
-    process.exit(1);
-  }
-  return folder;
-}
+/** The served build's origin. */
+export const benchOrigin = (name: string): string => fromBenchRun("BENCH_ORIGIN", name);
+
+/** The served build's folder. */
+export const benchAppDir = (name: string): string => fromBenchRun("BENCH_APP_DIR", name);
 
 /**
  * The page of the build compared side by side (BENCH_COMPARE_REF), if the run built one. Its page
