@@ -26,6 +26,15 @@ export function textAt(value: unknown, path: string): string {
   return value;
 }
 
+/**
+ * The text of a record's field; the key's path is spelled out only when it does not fit, as a
+ * list of hundreds of records would otherwise build a path for every field.
+ */
+export function textIn(fields: Fields, key: string, path: string): string {
+  const value = fields[key];
+  return typeof value === "string" ? value : textAt(value, keyPath(path, key));
+}
+
 /** A text that may be left out or sent as null: undefined or null then, as received. */
 export function optionalTextAt(value: unknown, path: string): string | null {
   return value === undefined || value === null ? null : textAt(value, path);

@@ -1,4 +1,4 @@
-import { type Fields, keyPath, objectAt, optionalTextAt, textAt } from "./fieldDecode.ts";
+import { type Fields, keyPath, objectAt, textAt, textIn } from "./fieldDecode.ts";
 
 /**
  * The market records more than one feature reads: the live record of "live/2d/info", the session
@@ -56,8 +56,11 @@ export type DailyResult = Readonly<{
 }> &
   DayFigures;
 
-const figureAt = (fields: Fields, key: string, path: string) =>
-  optionalTextAt(fields[key], keyPath(path, key)) ?? NoFigure;
+/** A figure the backend may leave out or send as null: `NoFigure` then. */
+export function figureAt(fields: Fields, key: string, path: string): string {
+  const value = fields[key];
+  return value === undefined || value === null ? NoFigure : textIn(fields, key, path);
+}
 
 function sessionAt(value: unknown, path: string): SessionResult | null {
   if (value === undefined || value === null) return null;

@@ -1,24 +1,13 @@
 import type { Conversion } from "../backend/Conversion.ts";
 import { DecodeError } from "../backend/DecodeError.ts";
-import { type Fields, keyPath, listAt, objectAt, textAt } from "../backend/fieldDecode.ts";
-import { type DailyResult, NoFigure, type SessionResult } from "../backend/marketRecords.ts";
+import { type Fields, keyPath, listAt, objectAt, textIn } from "../backend/fieldDecode.ts";
+import { type DailyResult, figureAt, type SessionResult } from "../backend/marketRecords.ts";
 
 /*
  * Decoded by hand rather than by schema: two years of days are hundreds of records, and a schema
  * library's checks took most of the time between the answer and the first cards. A key's path is
  * spelled out only when it does not fit.
  */
-
-function textOf(fields: Fields, key: string, path: string): string {
-  const value = fields[key];
-  return typeof value === "string" ? value : textAt(value, keyPath(path, key));
-}
-
-/** A figure the backend may leave out or send as null: `NoFigure` then. */
-function figureOf(fields: Fields, key: string, path: string): string {
-  const value = fields[key];
-  return value === undefined || value === null ? NoFigure : textOf(fields, key, path);
-}
 
 /**
  * A past session carries all three figures. Its time is not part of the history, so `datetime`
@@ -30,9 +19,9 @@ function pastSessionOf(fields: Fields, key: string, path: string): SessionResult
   const sessionPath = keyPath(path, key);
   const session = objectAt(value, sessionPath);
   return {
-    result: textOf(session, "result", sessionPath),
-    set: textOf(session, "set", sessionPath),
-    value: textOf(session, "value", sessionPath),
+    result: textIn(session, "result", sessionPath),
+    set: textIn(session, "set", sessionPath),
+    value: textIn(session, "value", sessionPath),
     datetime: "",
   };
 }
@@ -41,14 +30,14 @@ function pastSessionOf(fields: Fields, key: string, path: string): SessionResult
 function dailyResultAt(value: unknown, path: string): DailyResult {
   const fields = objectAt(value, path);
   return {
-    date: textOf(fields, "date", path),
-    weekday: textOf(fields, "weekday", path),
+    date: textIn(fields, "date", path),
+    weekday: textIn(fields, "weekday", path),
     first_out: pastSessionOf(fields, "first_out", path),
     final_out: pastSessionOf(fields, "final_out", path),
-    first_modern: figureOf(fields, "first_modern", path),
-    first_internet: figureOf(fields, "first_internet", path),
-    final_modern: figureOf(fields, "final_modern", path),
-    final_internet: figureOf(fields, "final_internet", path),
+    first_modern: figureAt(fields, "first_modern", path),
+    first_internet: figureAt(fields, "first_internet", path),
+    final_modern: figureAt(fields, "final_modern", path),
+    final_internet: figureAt(fields, "final_internet", path),
   };
 }
 
