@@ -279,6 +279,15 @@ test.describe("a year of draws", () => {
   });
   const labels = year.map((each) => each._id);
 
+  /** The losing ticket's dialog checks all draws and finds its one win, a first prize. */
+  async function expectOnlyWinIn(page: Page, label: string) {
+    const loss = page.getByRole("dialog", { name: "😢 Oops" });
+    await loss.getByRole("button", { name: "Check all draws" }).click();
+    await expect(loss.getByRole("region", { name: "Every draw" })).toHaveText(
+      `${label}First Prize฿ 6,000,000`,
+    );
+  }
+
   test("shows the newest draw with every label, reaches the oldest and checks a ticket against all", async ({
     page,
     server,
@@ -299,11 +308,7 @@ test.describe("a year of draws", () => {
 
     await drawSelect(page).selectOption({ index: 0 });
     await submitTicket(page, "900020");
-    const loss = page.getByRole("dialog", { name: "😢 Oops" });
-    await loss.getByRole("button", { name: "Check all draws" }).click();
-    await expect(loss.getByRole("region", { name: "Every draw" })).toHaveText(
-      `${labels[20]}First Prize฿ 6,000,000`,
-    );
+    await expectOnlyWinIn(page, labels[20] ?? "");
   });
 
   test("chosen or checked before the other draws have arrived, shows and checks them once they have", async ({
@@ -342,11 +347,7 @@ test.describe("a year of draws", () => {
 
     await page.evaluate(() => (window as unknown as { releaseRest: () => void }).releaseRest());
     await expectDraw(page, labels[5] ?? "", "900005");
-    const loss = page.getByRole("dialog", { name: "😢 Oops" });
-    await loss.getByRole("button", { name: "Check all draws" }).click();
-    await expect(loss.getByRole("region", { name: "Every draw" })).toHaveText(
-      `${labels[20]}First Prize฿ 6,000,000`,
-    );
+    await expectOnlyWinIn(page, labels[20] ?? "");
   });
 
   test("with one number wrong in the oldest draw fails whole, showing no draw", async ({
