@@ -2,11 +2,12 @@
 // the same two text changes), and eight hours of refreshing (start-up is measured by
 // startup.bench.ts). Run through `npm run bench`, which builds the app and serves it from the
 // local server.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, cpSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join, relative } from "node:path";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
+import { traceCategories } from "./startup/coldLoad.ts";
 import { benchAppDir, benchOrigin, comparedAppPage } from "./support/benchOrigin.ts";
 import {
   backgroundTrip,
@@ -67,6 +68,14 @@ const builds = [
 ];
 /** Rounds of the 1× refresh, the builds in turns, each round half of the refreshes. */
 const rounds = 2;
+
+/**
+ * BENCH_TRACE=<file>: one more run of 20 refreshes at 1× of this build and of the floor, not
+ * counted, traced into <file> and <file>.floor (each refresh's frames, scripts and thread times,
+ * with the sampled profile), so that what a refresh holds beyond the floor's can be read.
+ */
+const traceFile = process.env.BENCH_TRACE;
+const tracedCategories = [...traceCategories, "disabled-by-default-v8.cpu_profiler"];
 
 // The launch flags and phone context of playwright.config.ts.
 const launchOptions = {
@@ -165,7 +174,11 @@ function openRecord(index: number) {
 async function measureRefreshes(
   browser: Browser,
   cpuRate: number,
-  { path = "/", count = refreshes }: { path?: string; count?: number } = {},
+  {
+    path = "/",
+    count = refreshes,
+    traceInto,
+  }: { path?: string; count?: number; traceInto?: string } = {},
 ) {
   const { context, page, cdp } = await newPhone(browser, { cpuRate });
   await page.addInitScript(recordLongTasks);
@@ -203,6 +216,7 @@ async function measureRefreshes(
   };
 
   for (let i = 0; i < 10; i += 1) await cycle(true);
+  if (traceInto) await browser.startTracing(page, { categories: tracedCategories });
   await longTasksObserved(page);
   const costs: { tick: number; refresh: number }[] = [];
   const idle: { tick: number; refresh: number }[] = [];
@@ -210,6 +224,7 @@ async function measureRefreshes(
     costs.push(await cycle(true));
     if (i % 4 === 0) idle.push(await cycle(false));
   }
+  if (traceInto) writeFileSync(traceInto, await browser.stopTracing());
   const longTasks = await longTasksObserved(page);
   const figure = await page.locator(".live-number").textContent();
   await context.close();
@@ -358,6 +373,17 @@ try {
     floor: { medianMs: round(median(floor)), p95Ms: round(percentile(floor, 95)) },
     overFloorMedianMs: round(median(own) - median(floor)),
   };
+  if (traceFile) {
+    progress("one refresh at 1× CPU, traced");
+    await measureRefreshes(browser, 1, { count: 20, traceInto: traceFile });
+    await measureRefreshes(browser, 1, {
+      path: servedFloorPath(),
+      count: 20,
+      traceInto: `${traceFile}.floor`,
+    });
+    // With BENCH_SOURCEMAP=1 the traced build's maps come along, to read the trace by source.
+    cpSync(benchAppDir("live"), `${traceFile}.app`, { recursive: true });
+  }
   progress("one refresh at 4× CPU");
   refresh4x = await measureRefreshes(browser, 4);
   progress("eight hours of ticks");
