@@ -100,11 +100,29 @@ export function WindowedList<T>({
     });
   }, [heights, windowOf]);
 
+  // The window is looked at once per frame, in its animation frame callbacks: a fling's scroll
+  // event and the margin's next look fall in the same frame, and would each draw the list.
+  const frame = useRef(0);
+  const updateInFrame = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      update();
+    });
+  }, [update]);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
+
   const onScroll = useCallback(() => {
     const area = scrollRef.current;
     if (area) atEnd.current = area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
-    update();
-  }, [update]);
+    updateInFrame();
+  }, [updateInFrame]);
 
   // One observer measures every drawn item, and the scrolling area. It reports after layout and
   // before paint, so the window is set right (synchronously) before a frame shows it, and no
@@ -143,15 +161,27 @@ export function WindowedList<T>({
   }, [observer]);
 
   // Each change of the drawn items is followed by a look in the next frame: the margin may want
-  // more items than one frame draws.
+  // more items than one frame draws. The margin is first wanted once the first items have been
+  // painted, so that their frame draws nothing else.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new drawn range calls for the next look
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      bandMargin.current = overscan;
-      update();
+    if (bandMargin.current > 0) {
+      updateInFrame();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const painted = requestAnimationFrame(() => {
+      // A task queued from a frame callback runs once that frame has been painted.
+      timer = setTimeout(() => {
+        bandMargin.current = overscan;
+        updateInFrame();
+      });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [shown, update]);
+    return () => {
+      cancelAnimationFrame(painted);
+      clearTimeout(timer);
+    };
+  }, [shown, updateInFrame]);
 
   const drawn: ReactNode[] = [];
   for (const [offset, item] of items.slice(shown.start, shown.end).entries()) {
