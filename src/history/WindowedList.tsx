@@ -15,8 +15,8 @@ import { ItemHeights, type ItemRange } from "./ItemHeights.ts";
 
 /**
  * How far beyond the visible band items are drawn, so a fling finds them ready. The first frame
- * draws only the visible band, to show it as soon as possible; the margin follows after it, an
- * item per side and frame.
+ * draws only the visible band, to show it as soon as possible; the margin follows after it, up
+ * to two items per side and frame.
  */
 const overscan = 800;
 
@@ -89,8 +89,10 @@ export function WindowedList<T>({
     const bottom = top + area.clientHeight;
     const visible = heights.rangeFor(top, bottom);
     const wanted = heights.rangeFor(top - bandMargin.current, bottom + bandMargin.current);
+    // Up to two new items a side: a fling outruns a margin that grows by one item a frame.
+    const step = (drawn: ItemRange) => nextDrawnRange(drawn, visible, wanted);
     setShown((current) => {
-      const next = windowOf(nextDrawnRange(current, visible, wanted));
+      const next = windowOf(step(step(current)));
       return current.start === next.start &&
         current.end === next.end &&
         Math.abs(current.before - next.before) < 0.5 &&
@@ -101,7 +103,7 @@ export function WindowedList<T>({
   }, [heights, windowOf]);
 
   // The window is looked at once per frame, in its animation frame callbacks: a fling's scroll
-  // event and the margin's next look fall in the same frame, and would each draw the list.
+  // event and the margin's next look fall in the same frame, and would each draw the list again.
   const frame = useRef(0);
   const updateInFrame = useCallback(() => {
     if (frame.current) return;
