@@ -102,9 +102,13 @@ export function WindowedList<T>({
     });
   }, [heights, windowOf]);
 
-  // The window is looked at once per frame, in its animation frame callbacks: a fling's scroll
-  // event and the margin's next look fall in the same frame, and would each draw the list again.
+  // The window is looked at once per frame: a fling's scroll event and the margin's next look
+  // fall in the same frame, and the scroll event's look, made first, stands for both.
   const frame = useRef(0);
+  const cancelFrameLook = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = 0;
+  }, []);
   const updateInFrame = useCallback(() => {
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
@@ -112,19 +116,14 @@ export function WindowedList<T>({
       update();
     });
   }, [update]);
-  useEffect(
-    () => () => {
-      cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    },
-    [],
-  );
+  useEffect(() => cancelFrameLook, [cancelFrameLook]);
 
   const onScroll = useCallback(() => {
     const area = scrollRef.current;
     if (area) atEnd.current = area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
-    updateInFrame();
-  }, [updateInFrame]);
+    cancelFrameLook();
+    update();
+  }, [update, cancelFrameLook]);
 
   // One observer measures every drawn item, and the scrolling area. It reports after layout and
   // before paint, so the window is set right (synchronously) before a frame shows it, and no
