@@ -3,7 +3,7 @@ import { CloudConnectionError, CloudRequestError, CloudTimeoutError } from "./cl
 import {
   type ClientOp,
   type ClientRequest,
-  decodeJson,
+  decodeServerFrame,
   decodeValue,
   type MessageChange,
   type PushMessage,
@@ -12,7 +12,6 @@ import {
   type ServerFrame,
   type Snapshot,
   type SubscriptionTarget,
-  serverFrame,
 } from "./cloudProtocol.ts";
 
 /** The part of a WebSocket the adapter uses: the browser's global and the `ws` package both fit. */
@@ -236,7 +235,7 @@ export class CloudSocket {
     }
     let frame: ServerFrame;
     try {
-      frame = decodeJson(serverFrame, data);
+      frame = decodeServerFrame(data);
     } catch (error) {
       log.warning("ignored a malformed frame", error);
       return;

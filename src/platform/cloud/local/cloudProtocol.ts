@@ -185,22 +185,31 @@ export type ErrorCode = (typeof errorCodes)[number];
 
 const subscriptionIds = z.array(requestId).check(z.minLength(1));
 
-export const serverFrame = z.discriminatedUnion("type", [
-  z.strictObject({ type: z.literal("reply"), id: requestId, result: z.unknown() }),
-  z.strictObject({
+/** Each kind of server frame by its `type`. */
+const serverFrames = {
+  reply: z.strictObject({ type: z.literal("reply"), id: requestId, result: z.unknown() }),
+  error: z.strictObject({
     type: z.literal("error"),
     id: z.nullable(requestId),
     code: z.enum(errorCodes),
     message: z.string(),
   }),
   /** `subs`: the connection's subscriptions of one target, which all get the same frame. */
-  z.strictObject({ type: z.literal("snapshot"), subs: subscriptionIds, snapshot }),
-  z.strictObject({
+  snapshot: z.strictObject({ type: z.literal("snapshot"), subs: subscriptionIds, snapshot }),
+  changes: z.strictObject({
     type: z.literal("changes"),
     subs: subscriptionIds,
     changes: z.array(messageChange),
   }),
-  z.strictObject({ type: z.literal("push"), topic: z.string(), message: pushMessage }),
+  push: z.strictObject({ type: z.literal("push"), topic: z.string(), message: pushMessage }),
+};
+
+export const serverFrame = z.discriminatedUnion("type", [
+  serverFrames.reply,
+  serverFrames.error,
+  serverFrames.snapshot,
+  serverFrames.changes,
+  serverFrames.push,
 ]);
 export type ServerFrame = z.infer<typeof serverFrame>;
 
@@ -220,6 +229,26 @@ export function decodeJson<T>(schema: z.ZodMiniType<T>, text: string): T {
     throw new CloudProtocolError("not JSON");
   }
   return decodeValue(schema, value);
+}
+
+/**
+ * One server frame from its text, as `decodeJson(serverFrame, text)` reads it, checked only against
+ * the schema of its own `type`: the union's first use would ready every kind's schemas (a reply's
+ * first decode cost a few milliseconds on a slow phone, in whatever the page was doing then).
+ */
+export function decodeServerFrame(text: string): ServerFrame {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new CloudProtocolError("not JSON");
+  }
+  const type = typeof value === "object" && value !== null ? Reflect.get(value, "type") : undefined;
+  const schema =
+    typeof type === "string" && Object.hasOwn(serverFrames, type)
+      ? serverFrames[type as keyof typeof serverFrames]
+      : serverFrame;
+  return decodeValue<ServerFrame>(schema, value);
 }
 
 export function decodeValue<T>(schema: z.ZodMiniType<T>, value: unknown): T {
