@@ -63,7 +63,7 @@ function days(count: number) {
 
 const bodies = [
   { label: "live record", conversion: "LiveInfo", text: JSON.stringify(liveRecord), times: 200 },
-  ...[5, 12, 25, 50, 100, 730].map((count) => ({
+  ...[5, 12, 25, 50, 100, 200, 365, 730].map((count) => ({
     label: `${count} days`,
     conversion: "DailyResultList",
     text: JSON.stringify(days(count)),

@@ -259,24 +259,26 @@ test.describe("prize list", () => {
 });
 
 test.describe("a year of draws", () => {
-  /** 24 draws a fortnight apart, newest first, each with a first prize and a hundred others. */
-  const year = Array.from({ length: 24 }, (_, index) => {
-    const day = new Date(Date.UTC(2026, 11, 16) - index * 15 * 86_400_000);
-    const others = Array.from({ length: 100 }, (_, n) =>
-      String((index * 7919 + n * 9973) % 1_000_000).padStart(6, "0"),
-    );
-    return draw(
-      day.toISOString().slice(0, 10),
-      price("First Prize", "all", [String(900_000 + index)], "6,000,000"),
-      price("Second Prize", "all", others, "200,000"),
-      price(
-        "Third Prize",
-        "all",
-        others.map((number) => number.replace(/^./, "9")),
-        "80,000",
-      ),
-    );
-  });
+  /** Draws a fortnight apart, newest first, each with a first prize and two hundred others. */
+  const drawsOver = (count: number) =>
+    Array.from({ length: count }, (_, index) => {
+      const day = new Date(Date.UTC(2026, 11, 16) - index * 15 * 86_400_000);
+      const others = Array.from({ length: 100 }, (_, n) =>
+        String((index * 7919 + n * 9973) % 1_000_000).padStart(6, "0"),
+      );
+      return draw(
+        day.toISOString().slice(0, 10),
+        price("First Prize", "all", [String(900_000 + index)], "6,000,000"),
+        price("Second Prize", "all", others, "200,000"),
+        price(
+          "Third Prize",
+          "all",
+          others.map((number) => number.replace(/^./, "9")),
+          "80,000",
+        ),
+      );
+    });
+  const year = drawsOver(24);
   const labels = year.map((each) => each._id);
 
   /** The losing ticket's dialog checks all draws and finds its one win, a first prize. */
@@ -330,11 +332,16 @@ test.describe("a year of draws", () => {
         },
       });
     });
-    await serveDraws(server, year);
+    // Three years, as the local server answers: a body large enough for the worker, which alone
+    // hands a list over in parts.
+    const threeYears = drawsOver(72);
+    await serveDraws(server, threeYears);
     await openHome(page);
     await openThaiLottery(page);
     await expectDraw(page, "2026-12-16", "900000");
-    await expect(drawSelect(page).getByRole("option")).toHaveText(labels);
+    await expect(drawSelect(page).getByRole("option")).toHaveText(
+      threeYears.map((each) => each._id),
+    );
 
     // Not here yet: no prizes under its label, nothing to share, and the ticket waits.
     await drawSelect(page).selectOption({ index: 5 });

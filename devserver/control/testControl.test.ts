@@ -78,6 +78,20 @@ describe("test control", () => {
     expect(await (await server.api("twods")).json()).not.toEqual([]);
   });
 
+  it("stands in for an answer as large as the backend's own, and refuses one over a megabyte", async () => {
+    const year = JSON.stringify(
+      Array.from({ length: 8_000 }, (_, n) => ({ _id: String(n), prices: [] })),
+    );
+    expect(year.length).toBeGreaterThan(200 * 1024);
+    await server.control("respond", { path: "thai-lottos", status: 200, body: year });
+    expect(await (await server.api("thai-lottos")).text()).toBe(year);
+    const tooLarge = await post(
+      "respond",
+      JSON.stringify({ path: "twods", status: 200, body: "9".repeat(1024 * 1024) }),
+    );
+    expect(tooLarge.status).toBe(413);
+  });
+
   it("drops matching requests without an answer", async () => {
     await server.control("drop", { path: "holidays", times: 1 });
     await expect(server.api("holidays")).rejects.toThrow();

@@ -12,6 +12,9 @@ import {
 } from "./controlBodies.ts";
 import { FaultRules } from "./faultRules.ts";
 
+/** An answer to stand in for the backend's may be as large as its own (two years of days: 232 KB). */
+const respondLimitBytes = 1024 * 1024;
+
 /** The part of the cloud stand-in that test control reaches. */
 export type CloudTestHooks = {
   handleTestRequest(
@@ -78,7 +81,7 @@ export class TestControl {
         "respond",
         {
           POST: async (req) => {
-            this.faults.respond(decodeRespondRule(await readJsonBody(req)));
+            this.faults.respond(decodeRespondRule(await readJsonBody(req, respondLimitBytes)));
             return { ok: true };
           },
           DELETE: () => {

@@ -224,11 +224,13 @@ type Pending = {
 
 /**
  * Below this size a body is converted in the calling thread: handing it to the worker and the
- * record back costs the UI thread more than parsing and checking it here (the live record, a few
- * weeks of days). Above it the worker's parse saves more than the hop costs (the history).
- * bench/conversion.bench.ts measures where the two cross: between 8 and 16 KB at 1× and 4× CPU.
+ * record back costs the UI thread more than parsing and checking it here (the live record, the
+ * holidays, the 3D history, up to a year of days). Above it the worker's parse saves more than the
+ * copy of the record back costs (two years of days, a year of lottery draws).
+ * bench/conversion.bench.ts measures where the two cross: between 117 and 234 KB at 4× CPU, since
+ * the days and draws are checked by hand.
  */
-export const workerFromBytes = 12 * 1024;
+export const workerFromBytes = 128 * 1024;
 
 /**
  * The UI thread's side of the conversion worker; one worker serves every conversion. The worker
