@@ -1,8 +1,7 @@
 import { createLogger } from "../../../framework/logger.ts";
+import type { ClientOp, ClientRequest } from "./clientRequest.ts";
 import { CloudConnectionError, CloudRequestError, CloudTimeoutError } from "./cloudErrors.ts";
 import {
-  type ClientOp,
-  type ClientRequest,
   decodeServerFrame,
   decodeValue,
   type MessageChange,

@@ -8,11 +8,9 @@ import {
   overTheWire,
   withOneChange,
 } from "../../../framework/testing/jsonProperties.ts";
+import { type ClientOp, type ClientRequest, clientRequest } from "./clientRequest.ts";
 import {
-  type ClientOp,
-  type ClientRequest,
   CloudProtocolError,
-  clientRequest,
   decodeJson,
   decodeServerFrame,
   decodeValue,
