@@ -4,8 +4,12 @@ import { useSideMargin } from "../ui/common/cards/sideMargin.ts";
 import { DayCard } from "./DayCard.tsx";
 import { WindowedList } from "./WindowedList.tsx";
 
-/** About the height of a drawn day card, until the first ones have been measured. */
-const estimatedDayHeight = 500;
+/**
+ * The height of a drawn day card at a phone's width, until the first ones have been measured:
+ * when the measure agrees, the space standing in for the other days stays as it was, and the
+ * first cards' frame draws the list only once.
+ */
+const estimatedDayHeight = 503;
 
 /** Every day of the history, drawn as it comes near the visible part of the list. */
 export function DailyResultList({

@@ -16,7 +16,7 @@ import { ItemHeights, type ItemRange } from "./ItemHeights.ts";
 /**
  * How far beyond the visible band items are drawn, so a fling finds them ready. The first frame
  * draws only the visible band, to show it as soon as possible; the margin follows after it, an
- * item per side and frame.
+ * item per side and frame, two in a frame that scrolled.
  */
 const overscan = 800;
 
@@ -82,29 +82,53 @@ export function WindowedList<T>({
   // Not `innerHeight`: reading it here would lay the page out in the middle of the render.
   const [shown, setShown] = useState(() => windowOf(heights.rangeFor(0, currentScreenHeight())));
 
-  const update = useCallback(() => {
-    const area = scrollRef.current;
-    if (!area) return;
-    const top = area.scrollTop;
-    const bottom = top + area.clientHeight;
-    const visible = heights.rangeFor(top, bottom);
-    const wanted = heights.rangeFor(top - bandMargin.current, bottom + bandMargin.current);
-    setShown((current) => {
-      const next = windowOf(nextDrawnRange(current, visible, wanted));
-      return current.start === next.start &&
-        current.end === next.end &&
-        Math.abs(current.before - next.before) < 0.5 &&
-        Math.abs(current.after - next.after) < 0.5
-        ? current
-        : next;
+  /** Sets the window for the scroll position, with up to `steps` new items a side of the margin. */
+  const update = useCallback(
+    (steps = 1) => {
+      const area = scrollRef.current;
+      if (!area) return;
+      const top = area.scrollTop;
+      const bottom = top + area.clientHeight;
+      const visible = heights.rangeFor(top, bottom);
+      const wanted = heights.rangeFor(top - bandMargin.current, bottom + bandMargin.current);
+      setShown((current) => {
+        let range: ItemRange = current;
+        for (let step = 0; step < steps; step += 1) range = nextDrawnRange(range, visible, wanted);
+        const next = windowOf(range);
+        return current.start === next.start &&
+          current.end === next.end &&
+          Math.abs(current.before - next.before) < 0.5 &&
+          Math.abs(current.after - next.after) < 0.5
+          ? current
+          : next;
+      });
+    },
+    [heights, windowOf],
+  );
+
+  // The window is looked at once per frame: a fling's scroll event and the margin's next look
+  // fall in the same frame, and the scroll event's look, made first, stands for both, with two
+  // new items a side (a fling outruns a margin that grows by one item a frame).
+  const frame = useRef(0);
+  const cancelFrameLook = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = 0;
+  }, []);
+  const updateInFrame = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      update();
     });
-  }, [heights, windowOf]);
+  }, [update]);
+  useEffect(() => cancelFrameLook, [cancelFrameLook]);
 
   const onScroll = useCallback(() => {
     const area = scrollRef.current;
     if (area) atEnd.current = area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
-    update();
-  }, [update]);
+    cancelFrameLook();
+    update(2);
+  }, [update, cancelFrameLook]);
 
   // One observer measures every drawn item, and the scrolling area. It reports after layout and
   // before paint, so the window is set right (synchronously) before a frame shows it, and no
@@ -121,7 +145,7 @@ export function WindowedList<T>({
           changed = index === undefined || heights.set(Number(index), height) || changed;
         }
         if (!changed) return;
-        flushSync(update);
+        flushSync(() => update());
         const area = scrollRef.current;
         if (atEnd.current && area) area.scrollTop = area.scrollHeight;
       }),
@@ -143,15 +167,27 @@ export function WindowedList<T>({
   }, [observer]);
 
   // Each change of the drawn items is followed by a look in the next frame: the margin may want
-  // more items than one frame draws.
+  // more items than one frame draws. The margin is first wanted once the first items have been
+  // painted, so that their frame draws nothing else.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new drawn range calls for the next look
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      bandMargin.current = overscan;
-      update();
+    if (bandMargin.current > 0) {
+      updateInFrame();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const painted = requestAnimationFrame(() => {
+      // A task queued from a frame callback runs once that frame has been painted.
+      timer = setTimeout(() => {
+        bandMargin.current = overscan;
+        updateInFrame();
+      });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [shown, update]);
+    return () => {
+      cancelAnimationFrame(painted);
+      clearTimeout(timer);
+    };
+  }, [shown, updateInFrame]);
 
   const drawn: ReactNode[] = [];
   for (const [offset, item] of items.slice(shown.start, shown.end).entries()) {
