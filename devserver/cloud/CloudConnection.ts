@@ -1,9 +1,8 @@
 import type { RawData, WebSocket } from "ws";
 import type { CloudUser } from "../../src/platform/cloud/CloudServices.ts";
+import { type ClientRequest, clientRequest } from "../../src/platform/cloud/local/clientRequest.ts";
 import {
-  type ClientRequest,
   CloudProtocolError,
-  clientRequest,
   type DocumentPath,
   decodeValue,
   type ErrorCode,

@@ -1,9 +1,8 @@
 import { createLogger } from "../../../framework/logger.ts";
+import type { ClientOp, ClientRequest } from "./clientRequest.ts";
 import { CloudConnectionError, CloudRequestError, CloudTimeoutError } from "./cloudErrors.ts";
 import {
-  type ClientOp,
-  type ClientRequest,
-  decodeJson,
+  decodeServerFrame,
   decodeValue,
   type MessageChange,
   type PushMessage,
@@ -12,7 +11,6 @@ import {
   type ServerFrame,
   type Snapshot,
   type SubscriptionTarget,
-  serverFrame,
 } from "./cloudProtocol.ts";
 
 /** The part of a WebSocket the adapter uses: the browser's global and the `ws` package both fit. */
@@ -236,7 +234,7 @@ export class CloudSocket {
     }
     let frame: ServerFrame;
     try {
-      frame = decodeJson(serverFrame, data);
+      frame = decodeServerFrame(data);
     } catch (error) {
       log.warning("ignored a malformed frame", error);
       return;

@@ -8,12 +8,11 @@ import {
   overTheWire,
   withOneChange,
 } from "../../../framework/testing/jsonProperties.ts";
+import { type ClientOp, type ClientRequest, clientRequest } from "./clientRequest.ts";
 import {
-  type ClientOp,
-  type ClientRequest,
   CloudProtocolError,
-  clientRequest,
   decodeJson,
+  decodeServerFrame,
   decodeValue,
   documentPaths,
   errorCodes,
@@ -211,6 +210,31 @@ describe("decoding a text frame", () => {
       fc.property(fc.oneof(fc.string({ unit: "binary" }), anyJson.map(JSON.stringify)), (text) => {
         expectResultOrTypedError(() => decodeJson(clientRequest, text), null, CloudProtocolError);
       }),
+    );
+  });
+
+  it("reads a server frame by its type as the whole union reads it: the same frame or the same error", () => {
+    const outcome = (decode: () => unknown) => {
+      try {
+        return { frame: decode() };
+      } catch (error) {
+        return { error };
+      }
+    };
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string({ unit: "binary" }),
+          anyJson.map(JSON.stringify),
+          withOneChange(frames.map(overTheWire)).map(JSON.stringify),
+          frames.map(JSON.stringify),
+        ),
+        (text) => {
+          const byType = outcome(() => decodeServerFrame(text));
+          expect(byType).toEqual(outcome(() => decodeJson(serverFrame, text)));
+          if ("error" in byType) expect(byType.error).toBeInstanceOf(CloudProtocolError);
+        },
+      ),
     );
   });
 

@@ -1,15 +1,17 @@
 import * as z from "zod/mini";
+import type { ClientOp } from "./clientRequest.ts";
 
 /**
  * The frames between the local cloud adapter and the devserver's cloud stand-in, one JSON
- * object per WebSocket text frame. Both ends decode every frame with these schemas.
+ * object per WebSocket text frame. Both ends decode every frame with these schemas (the server
+ * decodes the requests with those of clientRequest.ts).
  */
 
 /** Larger frames are refused by the server with an error frame. */
 export const maxFrameBytes = 16 * 1024;
 
-const requestId = z.int().check(z.positive());
-const providerId = z.enum(["google.com", "facebook.com"]);
+export const requestId = z.int().check(z.positive());
+export const providerId = z.enum(["google.com", "facebook.com"]);
 /**
  * Field names of the form "__name__" are Firestore's own and refused there. Taken here, a
  * "__proto__" field would be dropped on decoding (it cannot be an own key of the decoded object),
@@ -33,63 +35,6 @@ export const subscriptionTarget = z.discriminatedUnion("kind", [
   z.strictObject({ kind: z.literal("document"), path: z.enum(documentPaths) }),
 ]);
 export type SubscriptionTarget = z.infer<typeof subscriptionTarget>;
-
-export const clientRequest = z.discriminatedUnion("op", [
-  z.strictObject({ id: requestId, op: z.literal("auth.resume"), session: z.string() }),
-  z.strictObject({
-    id: requestId,
-    op: z.literal("auth.signIn"),
-    credential: z.strictObject({
-      providerId,
-      signInMethod: providerId,
-      idToken: z.optional(z.string()),
-      accessToken: z.optional(z.string()),
-    }),
-  }),
-  z.strictObject({ id: requestId, op: z.literal("auth.signOut"), session: z.string() }),
-  z.strictObject({ id: requestId, op: z.literal("accounts.list") }),
-  z.strictObject({
-    id: requestId,
-    op: z.literal("accounts.issueToken"),
-    accountId: z.string(),
-    providerId,
-  }),
-  z.strictObject({
-    id: requestId,
-    op: z.literal("subscribe"),
-    sub: requestId,
-    target: subscriptionTarget,
-  }),
-  z.strictObject({ id: requestId, op: z.literal("unsubscribe"), sub: requestId }),
-  z.strictObject({
-    id: requestId,
-    op: z.literal("messages.add"),
-    docId: z.string().check(z.regex(/^[A-Za-z0-9]{20}$/)),
-    data: documentData,
-  }),
-  z.strictObject({ id: requestId, op: z.literal("document.get"), path: z.enum(documentPaths) }),
-  z.strictObject({
-    id: requestId,
-    op: z.literal("document.merge"),
-    path: z.enum(documentPaths),
-    data: documentData,
-  }),
-  z.strictObject({ id: requestId, op: z.literal("remoteConfig.fetch") }),
-  z.strictObject({
-    id: requestId,
-    op: z.literal("messaging.subscribe"),
-    installationId: z.string().check(z.regex(/^[a-f0-9]{32}$/)),
-    topic: z.string(),
-  }),
-  z.strictObject({
-    id: requestId,
-    op: z.literal("messaging.unsubscribe"),
-    installationId: z.string().check(z.regex(/^[a-f0-9]{32}$/)),
-    topic: z.string(),
-  }),
-]);
-export type ClientRequest = z.infer<typeof clientRequest>;
-export type ClientOp = ClientRequest["op"];
 
 export const cloudUser = z.strictObject({
   uid: z.string(),
@@ -185,22 +130,31 @@ export type ErrorCode = (typeof errorCodes)[number];
 
 const subscriptionIds = z.array(requestId).check(z.minLength(1));
 
-export const serverFrame = z.discriminatedUnion("type", [
-  z.strictObject({ type: z.literal("reply"), id: requestId, result: z.unknown() }),
-  z.strictObject({
+/** Each kind of server frame by its `type`. */
+const serverFrames = {
+  reply: z.strictObject({ type: z.literal("reply"), id: requestId, result: z.unknown() }),
+  error: z.strictObject({
     type: z.literal("error"),
     id: z.nullable(requestId),
     code: z.enum(errorCodes),
     message: z.string(),
   }),
   /** `subs`: the connection's subscriptions of one target, which all get the same frame. */
-  z.strictObject({ type: z.literal("snapshot"), subs: subscriptionIds, snapshot }),
-  z.strictObject({
+  snapshot: z.strictObject({ type: z.literal("snapshot"), subs: subscriptionIds, snapshot }),
+  changes: z.strictObject({
     type: z.literal("changes"),
     subs: subscriptionIds,
     changes: z.array(messageChange),
   }),
-  z.strictObject({ type: z.literal("push"), topic: z.string(), message: pushMessage }),
+  push: z.strictObject({ type: z.literal("push"), topic: z.string(), message: pushMessage }),
+};
+
+export const serverFrame = z.discriminatedUnion("type", [
+  serverFrames.reply,
+  serverFrames.error,
+  serverFrames.snapshot,
+  serverFrames.changes,
+  serverFrames.push,
 ]);
 export type ServerFrame = z.infer<typeof serverFrame>;
 
@@ -220,6 +174,26 @@ export function decodeJson<T>(schema: z.ZodMiniType<T>, text: string): T {
     throw new CloudProtocolError("not JSON");
   }
   return decodeValue(schema, value);
+}
+
+/**
+ * One server frame from its text, as `decodeJson(serverFrame, text)` reads it, checked only against
+ * the schema of its own `type`: the union's first use would ready every kind's schemas (a reply's
+ * first decode cost a few milliseconds on a slow phone, in whatever the page was doing then).
+ */
+export function decodeServerFrame(text: string): ServerFrame {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new CloudProtocolError("not JSON");
+  }
+  const type = typeof value === "object" && value !== null ? Reflect.get(value, "type") : undefined;
+  const schema =
+    typeof type === "string" && Object.hasOwn(serverFrames, type)
+      ? serverFrames[type as keyof typeof serverFrames]
+      : serverFrame;
+  return decodeValue<ServerFrame>(schema, value);
 }
 
 export function decodeValue<T>(schema: z.ZodMiniType<T>, value: unknown): T {
