@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import type { DailyResult } from "../backend/marketRecords.ts";
 import { useLookup } from "../framework/react/useLookup.ts";
-import { whenIdleAndStill } from "../platform/whenIdleAndStill.ts";
+import { whenIdle } from "../platform/whenIdle.ts";
 import { AppBar } from "../ui/common/AppBar.tsx";
 import { AsyncStatusBody } from "../ui/common/AsyncStatusBody.tsx";
 import { BannerView } from "../ui/common/ads/BannerView.tsx";
@@ -22,13 +22,9 @@ import "./history.css";
 import { useTexts } from "../ui/common/language/useTexts.ts";
 import { StatisticsIcon } from "./historyIcons.tsx";
 import { TwoDHistoryService } from "./TwoDHistoryService.ts";
-import { openingSessions, openingWindow, statisticsOf } from "./twoDStatistics.ts";
 import { usePickedDay } from "./usePickedDay.ts";
 
 const bannerSpec: BannerSpec = { kind: "fixed", size: { width: 320, height: 100 } };
-
-/** How long the list must have been left unscrolled before the statistics are drawn ahead. */
-const stillBeforePreparingMs = 1000;
 
 /** Below the last card: room to scroll it clear of the banner that lies over the list. */
 const endStripBase = 30;
@@ -62,21 +58,16 @@ export default function TwoDHistoryScreen() {
   const texts = useTexts();
   const historyWords = useHistoryTexts();
   // The statistics are drawn out of sight while the history is idle on top, and again each time
-  // it is back on top, so that their button only has to show them. Their figures are counted and
-  // their screen drawn in two idle moments, neither of them inside a fling of the list.
+  // it is back on top, so that their button only has to show them.
   useEffect(() => {
     if (!days) return;
     let undo = () => {};
-    const onTop = () => navigator.currentPath() === Routes.twoDHistory;
     const prepareWhenIdle = () => {
       undo();
-      undo = whenIdleAndStill(() => {
-        if (!onTop()) return;
-        statisticsOf(days, openingWindow, openingSessions);
-        undo = whenIdleAndStill(() => {
-          if (onTop()) undo = navigator.prepare(Routes.twoDStats, days);
-        }, stillBeforePreparingMs);
-      }, stillBeforePreparingMs);
+      undo = whenIdle(() => {
+        if (navigator.currentPath() === Routes.twoDHistory)
+          undo = navigator.prepare(Routes.twoDStats, days);
+      });
     };
     prepareWhenIdle();
     const stopWatching = navigator.observe((current, previous) => {
