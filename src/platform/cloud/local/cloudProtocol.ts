@@ -165,15 +165,17 @@ export class CloudProtocolError extends Error {
   }
 }
 
-/** Parses one text frame against a schema; anything else throws `CloudProtocolError`. */
-export function decodeJson<T>(schema: z.ZodMiniType<T>, text: string): T {
-  let value: unknown;
+function parseFrame(text: string): unknown {
   try {
-    value = JSON.parse(text);
+    return JSON.parse(text);
   } catch {
     throw new CloudProtocolError("not JSON");
   }
-  return decodeValue(schema, value);
+}
+
+/** Parses one text frame against a schema; anything else throws `CloudProtocolError`. */
+export function decodeJson<T>(schema: z.ZodMiniType<T>, text: string): T {
+  return decodeValue(schema, parseFrame(text));
 }
 
 /**
@@ -182,12 +184,7 @@ export function decodeJson<T>(schema: z.ZodMiniType<T>, text: string): T {
  * first decode cost a few milliseconds on a slow phone, in whatever the page was doing then).
  */
 export function decodeServerFrame(text: string): ServerFrame {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new CloudProtocolError("not JSON");
-  }
+  const value = parseFrame(text);
   const type = typeof value === "object" && value !== null ? Reflect.get(value, "type") : undefined;
   const schema =
     typeof type === "string" && Object.hasOwn(serverFrames, type)
