@@ -335,17 +335,16 @@ test.describe("a year of draws", () => {
     // Three years, as the local server answers: a body large enough for the worker, which alone
     // hands a list over in parts.
     const threeYears = drawsOver(72);
+    const threeYearLabels = threeYears.map((each) => each._id);
     await serveDraws(server, threeYears);
     await openHome(page);
     await openThaiLottery(page);
     await expectDraw(page, "2026-12-16", "900000");
-    await expect(drawSelect(page).getByRole("option")).toHaveText(
-      threeYears.map((each) => each._id),
-    );
+    await expect(drawSelect(page).getByRole("option")).toHaveText(threeYearLabels);
 
     // Not here yet: no prizes under its label, nothing to share, and the ticket waits.
     await drawSelect(page).selectOption({ index: 5 });
-    await expect(drawSelect(page)).toHaveValue(labels[5] ?? "");
+    await expect(drawSelect(page)).toHaveValue(threeYearLabels[5] ?? "");
     await expect(firstPrizeNumbers(page)).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Share draw" })).toBeDisabled();
     await submitTicket(page, "900020");
@@ -353,8 +352,8 @@ test.describe("a year of draws", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     await page.evaluate(() => (window as unknown as { releaseRest: () => void }).releaseRest());
-    await expectDraw(page, labels[5] ?? "", "900005");
-    await expectOnlyWinIn(page, labels[20] ?? "");
+    await expectDraw(page, threeYearLabels[5] ?? "", "900005");
+    await expectOnlyWinIn(page, threeYearLabels[20] ?? "");
   });
 
   test("with one number wrong in the oldest draw fails whole, showing no draw", async ({

@@ -226,7 +226,8 @@ type Pending = {
  * Below this size a body is converted in the calling thread: handing it to the worker and the
  * record back costs the UI thread more than parsing and checking it here (the live record, the
  * holidays, the 3D history, up to a year of days). Above it the worker's parse saves more than the
- * copy of the record back costs (two years of days, a year of lottery draws).
+ * copy of the record back costs (two years of days, the three years of lottery draws the local
+ * server sends; a single year of draws stays under it).
  * bench/conversion.bench.ts measures where the two cross: between 117 and 234 KB at 4× CPU, since
  * the days and draws are checked by hand.
  */

@@ -4,8 +4,8 @@ import type { ItemRange } from "./ItemHeights.ts";
  * The items to draw next: every item of the visible band, and of the band's margin those already
  * drawn plus at most one new item on each side. A fling that needs several new items beyond the
  * visible band thus draws them a few at a time over several frames instead of all in one long
- * frame; a jump that
- * leaves the drawn items behind draws the visible band and one item on each side of it.
+ * frame; a jump that leaves the drawn items behind draws the visible band and one item on each
+ * side of it.
  */
 export function nextDrawnRange(drawn: ItemRange, visible: ItemRange, wanted: ItemRange): ItemRange {
   // The drawn items reach the visible band from above (below): one more beyond them, else one
