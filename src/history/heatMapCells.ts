@@ -5,20 +5,19 @@ function strength(count: number, most: number): number {
   return most === 0 ? 0 : count / most;
 }
 
-/** The ten rows of ten cells, made once per table and written over on every change. */
-function cellsOf(body: HTMLTableSectionElement): HTMLTableCellElement[] {
-  if (body.rows.length === 0)
-    for (let head = 0; head < 10; head += 1) {
-      const row = body.insertRow();
-      for (let tail = 0; tail < 10; tail += 1)
-        row.insertCell().setAttribute("data-number", numberText(head * 10 + tail));
-    }
-  return Array.from(body.rows, (row) => Array.from(row.cells)).flat();
+/** A table's rows, a head digit each, from `from` to before `to`: made once, written over on every change. */
+function rowsOf(body: HTMLTableSectionElement, from: number, to: number): HTMLTableRowElement[] {
+  for (let head = body.rows.length; head < to; head += 1) {
+    const row = body.insertRow();
+    for (let tail = 0; tail < 10; tail += 1)
+      row.insertCell().setAttribute("data-number", numberText(head * 10 + tail));
+  }
+  return Array.from(body.rows).slice(from, to);
 }
 
 /**
- * Writes the counts into the heat map's table body: a row per head digit, a column per tail
- * digit, each cell filled in the primary colour as strongly as its count is high, with its count
+ * Writes the counts into the heat map's table body, into the rows of head digits from `rows.from`
+ * to before `rows.to` (all ten unless told): a row per head digit, a column per tail digit, each cell filled in the primary colour as strongly as its count is high, with its count
  * as its text (its number is drawn above it from `data-number`) and both in its label for a
  * screen reader. Written straight into the page: a hundred cells are most of what the statistics
  * screen draws when it opens, and so they cost no more than the page's own work on them.
@@ -27,9 +26,12 @@ export function writeHeatMapCells(
   body: HTMLTableSectionElement,
   counts: readonly number[],
   label: (number: string, count: number) => string,
+  rows: { from: number; to: number } = { from: 0, to: 10 },
 ): void {
   const most = Math.max(0, ...counts);
-  cellsOf(body).forEach((cell, number) => {
+  const cells = rowsOf(body, rows.from, rows.to).flatMap((row) => Array.from(row.cells));
+  cells.forEach((cell, offset) => {
+    const number = rows.from * 10 + offset;
     const count = counts[number] ?? 0;
     const filled = strength(count, most);
     const text = numberText(number);
