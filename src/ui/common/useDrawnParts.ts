@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { whenIdle } from "../../platform/whenIdle.ts";
-import { useIsPrepared } from "./navigation/useIsPrepared.ts";
+import { useNavigator } from "./navigation/NavigatorContext.ts";
+import { useScreen } from "./navigation/ScreenContext.ts";
 
 /**
  * How many of a screen's parts, drawn top to bottom, are drawn now. Drawn out of sight, the
@@ -10,11 +11,23 @@ import { useIsPrepared } from "./navigation/useIsPrepared.ts";
  * `restWithinMs` each.
  */
 export function useDrawnParts(total: number, firstScreen: number, restWithinMs: number): number {
-  const prepared = useIsPrepared();
+  const navigator = useNavigator();
+  const { entry } = useScreen();
+  const [prepared, setPrepared] = useState(() => navigator.prepared.value === entry);
   const [idleDrawn, setIdleDrawn] = useState(prepared ? 1 : firstScreen);
   const drawn = prepared ? idleDrawn : Math.max(idleDrawn, firstScreen);
+  const complete = drawn >= total;
+  // Only a screen shown before all its parts are drawn is drawn again for being shown.
   useEffect(() => {
-    if (drawn >= total) return;
+    if (!prepared || complete) return;
+    const watchShown = () => {
+      if (navigator.prepared.value !== entry) setPrepared(false);
+    };
+    watchShown();
+    return navigator.prepared.subscribe(watchShown);
+  }, [navigator, entry, prepared, complete]);
+  useEffect(() => {
+    if (complete) return;
     // Looked for from the next frame, which lays out the part drawn last: an idle moment before
     // it would draw two parts into one layout.
     let cancelIdle = () => {};
@@ -25,6 +38,6 @@ export function useDrawnParts(total: number, firstScreen: number, restWithinMs: 
       cancelAnimationFrame(frame);
       cancelIdle();
     };
-  }, [drawn, total, prepared, restWithinMs]);
+  }, [drawn, complete, prepared, restWithinMs]);
   return drawn;
 }
