@@ -5,7 +5,7 @@ function strength(count: number, most: number): number {
   return most === 0 ? 0 : count / most;
 }
 
-/** A table's rows, a head digit each, from `from` to before `to`: made once, written over on every change. */
+/** A table's rows, a head digit each, from `from` to before `to`: made once, written over after. */
 function rowsOf(body: HTMLTableSectionElement, from: number, to: number): HTMLTableRowElement[] {
   for (let head = body.rows.length; head < to; head += 1) {
     const row = body.insertRow();
@@ -17,10 +17,11 @@ function rowsOf(body: HTMLTableSectionElement, from: number, to: number): HTMLTa
 
 /**
  * Writes the counts into the heat map's table body, into the rows of head digits from `rows.from`
- * to before `rows.to` (all ten unless told): a row per head digit, a column per tail digit, each cell filled in the primary colour as strongly as its count is high, with its count
- * as its text (its number is drawn above it from `data-number`) and both in its label for a
- * screen reader. Written straight into the page: a hundred cells are most of what the statistics
- * screen draws when it opens, and so they cost no more than the page's own work on them.
+ * to before `rows.to` (all ten unless told): a row per head digit, a column per tail digit, each
+ * cell filled in the primary colour as strongly as its count is high, with its count as its text
+ * (its number is drawn above it from `data-number`) and both in its label for a screen reader.
+ * Written straight into the page: a hundred cells are most of what the statistics screen draws
+ * when it opens, and so they cost no more than the page's own work on them.
  */
 export function writeHeatMapCells(
   body: HTMLTableSectionElement,
