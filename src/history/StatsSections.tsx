@@ -19,12 +19,13 @@ const heatMapParts = 10 / heatMapRowsPerPart;
 /**
  * The sections' parts, top to bottom, each drawn once `drawn` reaches its number: the summary
  * (which counts), the heat map a few rows a part, the most frequent numbers (the last of the
- * first screenful), the least frequent ones and the digit charts.
+ * first screenful), the least frequent ones, the head digits' chart and the tail digits'.
  */
 export const sectionParts = {
   mostFrequent: heatMapParts + 2,
   leastFrequent: heatMapParts + 3,
-  digitCharts: heatMapParts + 4,
+  headDigits: heatMapParts + 4,
+  tailDigits: heatMapParts + 5,
 };
 
 function summaryText(statistics: TwoDStatistics, texts: HistoryTexts): string {
@@ -81,16 +82,15 @@ export function StatsSections({
         <section className="stats-section" />
       )}
       <div className="digit-charts">
-        {drawn >= sectionParts.digitCharts ? (
-          <>
-            <DigitBars title={words.headDigits} name={words.head} counts={statistics.heads} />
-            <DigitBars title={words.tailDigits} name={words.tail} counts={statistics.tails} />
-          </>
+        {drawn >= sectionParts.headDigits ? (
+          <DigitBars title={words.headDigits} name={words.head} counts={statistics.heads} />
         ) : (
-          <>
-            <section className="stats-section" />
-            <section className="stats-section" />
-          </>
+          <section className="stats-section" />
+        )}
+        {drawn >= sectionParts.tailDigits ? (
+          <DigitBars title={words.tailDigits} name={words.tail} counts={statistics.tails} />
+        ) : (
+          <section className="stats-section" />
         )}
       </div>
     </>

@@ -17,7 +17,7 @@ import {
 } from "./twoDStatistics.ts";
 
 /** The screen's parts: the controls first, then those of the sections. */
-const parts = { firstScreen: 1 + sectionParts.mostFrequent, all: 1 + sectionParts.digitCharts };
+const parts = { firstScreen: 1 + sectionParts.mostFrequent, all: 1 + sectionParts.tailDigits };
 
 /** At the latest this soon after the first paint, each section below it is drawn. */
 const belowDrawnWithinMs = 300;
