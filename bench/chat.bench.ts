@@ -1,12 +1,13 @@
 // The chat room's costs: how soon a message sent on one phone is on another phone's screen, what
 // one arriving message costs the main thread with a full room on screen, and how soon the list
 // of a full room is painted once its first emission arrives at 4× CPU. With BENCH_COMPARE_REF the
-// arriving message is measured for that build too, in turns with this one.
+// arriving message and the opening are measured for that build too, in turns with this one.
 // Run through `npm run bench -- chat` (scripts/bench.ts builds the app and serves it).
-import { mkdirSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, writeFileSync } from "node:fs";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
-import { benchOrigin, comparedAppPage } from "./support/benchOrigin.ts";
+import { traceCategories } from "./startup/coldLoad.ts";
+import { benchAppDir, benchOrigin, comparedAppPage } from "./support/benchOrigin.ts";
 import { median, round } from "./support/figures.ts";
 import { newBenchContext, progress, quietAds, sleep } from "./support/page.ts";
 
@@ -252,28 +253,54 @@ async function measureArrivals(browser: Browser, rounds: number) {
   };
 }
 
+/**
+ * BENCH_TRACE=<file>: one more opening of this build, not counted, traced from the press of Live
+ * Chat to the full list's paint into <file>; the build beside it (with BENCH_SOURCEMAP=1, its
+ * source maps).
+ */
+const traceFile = process.env.BENCH_TRACE;
+const tracedCategories = [...traceCategories, "disabled-by-default-v8.cpu_profiler"];
+
 /** Opening the chat at 4× CPU with a full room: first emission of the room to its list painted. */
+async function openOnce(browser: Browser, appPath: string, trace = false): Promise<number> {
+  const { context, page, throttle } = await newPhone(browser, 4);
+  await page.goto(appPath);
+  await page.getByText(/^Updated:/).waitFor();
+  await throttle();
+  if (trace) await browser.startTracing(page, { categories: tracedCategories });
+  await page.getByRole("button", { name: "Live Chat", exact: true }).click();
+  await page.waitForFunction(() => window.__benchFullListPaintedAt !== null, null, {
+    timeout: 30_000,
+  });
+  if (trace && traceFile) writeFileSync(traceFile, await browser.stopTracing());
+  const { frameAt, paintedAt } = await page.evaluate(() => ({
+    frameAt: window.__benchFirstRoomFrameAt,
+    paintedAt: window.__benchFullListPaintedAt,
+  }));
+  await context.close();
+  if (frameAt === null) throw new Error("No room frame was seen");
+  return (paintedAt ?? Number.NaN) - frameAt;
+}
+
+/** The opening over `openRuns` runs per build, the builds in turns. */
 async function measureOpening(browser: Browser) {
   await fillRoom();
-  const samples: number[] = [];
+  const own: number[] = [];
+  const compared: number[] = [];
   for (let run = 0; run < openRuns; run += 1) {
-    const { context, page, throttle } = await newPhone(browser, 4);
-    await page.goto("/");
-    await page.getByText(/^Updated:/).waitFor();
-    await throttle();
-    await page.getByRole("button", { name: "Live Chat", exact: true }).click();
-    await page.waitForFunction(() => window.__benchFullListPaintedAt !== null, null, {
-      timeout: 30_000,
-    });
-    const { frameAt, paintedAt } = await page.evaluate(() => ({
-      frameAt: window.__benchFirstRoomFrameAt,
-      paintedAt: window.__benchFullListPaintedAt,
-    }));
-    await context.close();
-    if (frameAt === null) throw new Error("No room frame was seen");
-    samples.push((paintedAt ?? Number.NaN) - frameAt);
+    own.push(await openOnce(browser, "/"));
+    if (comparedPath) compared.push(await openOnce(browser, comparedPath));
   }
-  return { medianMs: round(median(samples)), maxMs: round(Math.max(...samples)), samples };
+  if (traceFile) {
+    await openOnce(browser, "/", true);
+    cpSync(benchAppDir("chat"), `${traceFile}.app`, { recursive: true });
+  }
+  const figures = (samples: number[]) => ({
+    medianMs: round(median(samples)),
+    maxMs: round(Math.max(...samples)),
+    samples,
+  });
+  return { ...figures(own), compared: comparedPath ? figures(compared) : null };
 }
 
 const browser = await chromium.launch({
@@ -326,6 +353,15 @@ console.table({
     target: `≤ ${targets.firstListPaintMs}`,
     met: met.opening,
   },
+  ...(summary.opening.compared
+    ? {
+        [`full room painted, ${comparedName} (ms)`]: {
+          value: `median ${summary.opening.compared.medianMs}, max ${summary.opening.compared.maxMs}`,
+          target: "",
+          met: "",
+        },
+      }
+    : {}),
 });
 
 const resultsDir = new URL("../bench-results/", import.meta.url);

@@ -1,16 +1,10 @@
 import { useState } from "react";
 import { settings } from "../platform/settings.ts";
 import { PersonIcon } from "./chatIcons.tsx";
+import { firstCharacter } from "./firstCharacter.ts";
 import { localServerOrigin, safePhotoAddress } from "./photoAddress.ts";
 
 const localOrigin = localServerOrigin(settings());
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** The first character a person would see (a whole emoji or letter with its marks), or null. */
-export function firstCharacter(name: string): string | null {
-  for (const { segment } of graphemes.segment(name.trim())) return segment;
-  return null;
-}
 
 type AvatarProps = {
   photoUrl: string | null | undefined;
