@@ -39,6 +39,22 @@ describe("ThaiLotto list conversion", () => {
       "[0].prices[0].reward",
     ],
     ["prices that are an object", [{ ...draw, prices: firstPrize }], "[0].prices"],
+    [
+      "numbers that are one text",
+      [draw, { ...draw, prices: [firstPrize, { ...firstPrize, numbers: "012345" }] }],
+      "[1].prices[1].numbers",
+    ],
+    [
+      "a null at the end of a year's last tier",
+      Array.from({ length: 24 }, (_, index) =>
+        index < 23
+          ? draw
+          : { ...draw, prices: [firstPrize, { ...firstPrize, numbers: ["012345", null] }] },
+      ),
+      "[23].prices[1].numbers[1]",
+    ],
+    ["a tier that is a list", [{ ...draw, prices: [firstPrize, [firstPrize]] }], "[0].prices[1]"],
+    ["a draw that is a text", [draw, "2026-12-01"], "[1]"],
     ["a body that is not an array", draw, ""],
   ])("fails the whole list for %s", (_, json, path) => {
     expect(() => thaiLottoListConversion.decode(json)).toThrow(

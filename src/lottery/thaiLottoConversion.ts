@@ -1,35 +1,51 @@
 import type { PartedConversion } from "../backend/Conversion.ts";
-import { keyPath, listAt, objectAt, textAt } from "../backend/fieldDecode.ts";
+import { type Fields, listAt, objectAt, textAt } from "../backend/fieldDecode.ts";
 import type { ThaiLotto, ThaiLottoPrice } from "./ThaiLotto.ts";
 
-function textsAt(value: unknown, path: string): readonly string[] {
-  const list = listAt(value, path);
-  // An index loop: a year of draws holds some twelve thousand numbers.
+// A year of draws holds some twelve thousand numbers and six hundred other fields, read once
+// each, before the first frame: a key's path is spelled out only for the key that fails.
+
+const drawPath = (draw: number) => `[${draw}]`;
+const tierPath = (draw: number, tier: number) => `[${draw}].prices[${tier}]`;
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The index of the first entry that is not a text, or -1. */
+function firstNonText(list: readonly unknown[]): number {
   for (let index = 0; index < list.length; index += 1) {
-    if (typeof list[index] !== "string") textAt(list[index], `${path}[${index}]`);
+    if (typeof list[index] !== "string") return index;
   }
+  return -1;
+}
+
+function numbersOf(value: unknown, draw: number, tier: number): readonly string[] {
+  const list = Array.isArray(value) ? value : listAt(value, `${tierPath(draw, tier)}.numbers`);
+  const wrong = firstNonText(list);
+  if (wrong >= 0) textAt(list[wrong], `${tierPath(draw, tier)}.numbers[${wrong}]`);
   return list as readonly string[];
 }
 
-function priceAt(value: unknown, path: string): ThaiLottoPrice {
-  const fields = objectAt(value, path);
+function priceAt(value: unknown, draw: number, tier: number): ThaiLottoPrice {
+  const fields = isFields(value) ? value : objectAt(value, tierPath(draw, tier));
+  const { name, reward, status } = fields;
   return {
-    name: textAt(fields.name, keyPath(path, "name")),
-    reward: textAt(fields.reward, keyPath(path, "reward")),
-    status: textAt(fields.status, keyPath(path, "status")),
-    numbers: textsAt(fields.numbers, keyPath(path, "numbers")),
+    name: typeof name === "string" ? name : textAt(name, `${tierPath(draw, tier)}.name`),
+    reward: typeof reward === "string" ? reward : textAt(reward, `${tierPath(draw, tier)}.reward`),
+    status: typeof status === "string" ? status : textAt(status, `${tierPath(draw, tier)}.status`),
+    numbers: numbersOf(fields.numbers, draw, tier),
   };
 }
 
-function drawAt(value: unknown, path: string): ThaiLotto {
-  const fields = objectAt(value, path);
-  const id = textAt(fields._id, keyPath(path, "_id"));
-  const pricesPath = keyPath(path, "prices");
-  const list = listAt(fields.prices, pricesPath);
+function drawAt(value: unknown, draw: number): ThaiLotto {
+  const fields = isFields(value) ? value : objectAt(value, drawPath(draw));
+  const { _id } = fields;
+  const id = typeof _id === "string" ? _id : textAt(_id, `${drawPath(draw)}._id`);
+  const list = Array.isArray(fields.prices)
+    ? fields.prices
+    : listAt(fields.prices, `${drawPath(draw)}.prices`);
   const prices: ThaiLottoPrice[] = [];
-  for (let index = 0; index < list.length; index += 1) {
-    prices.push(priceAt(list[index], `${pricesPath}[${index}]`));
-  }
+  for (let tier = 0; tier < list.length; tier += 1) prices.push(priceAt(list[tier], draw, tier));
   return { id, prices };
 }
 
@@ -41,8 +57,7 @@ function drawAt(value: unknown, path: string): ThaiLotto {
 function decodeThaiLottoList(json: unknown): readonly ThaiLotto[] {
   const list = listAt(json, "");
   const draws: ThaiLotto[] = [];
-  for (let index = 0; index < list.length; index += 1)
-    draws.push(drawAt(list[index], `[${index}]`));
+  for (let draw = 0; draw < list.length; draw += 1) draws.push(drawAt(list[draw], draw));
   return draws;
 }
 
