@@ -1,15 +1,9 @@
 import type { PartedConversion } from "../backend/Conversion.ts";
-import { type Fields, listAt, objectAt, textAt } from "../backend/fieldDecode.ts";
+import { keyPath, listAt, objectAt, textAt, textIn } from "../backend/fieldDecode.ts";
 import type { ThaiLotto, ThaiLottoPrice } from "./ThaiLotto.ts";
 
 // A year of draws holds some twelve thousand numbers and six hundred other fields, read once
 // each, before the first frame: a key's path is spelled out only for the key that fails.
-
-const drawPath = (draw: number) => `[${draw}]`;
-const tierPath = (draw: number, tier: number) => `[${draw}].prices[${tier}]`;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The index of the first entry that is not a text, or -1. */
 function firstNonText(list: readonly unknown[]): number {
@@ -19,33 +13,32 @@ function firstNonText(list: readonly unknown[]): number {
   return -1;
 }
 
-function numbersOf(value: unknown, draw: number, tier: number): readonly string[] {
-  const list = Array.isArray(value) ? value : listAt(value, `${tierPath(draw, tier)}.numbers`);
+function numbersOf(value: unknown, path: string): readonly string[] {
+  const list = Array.isArray(value) ? value : listAt(value, keyPath(path, "numbers"));
   const wrong = firstNonText(list);
-  if (wrong >= 0) textAt(list[wrong], `${tierPath(draw, tier)}.numbers[${wrong}]`);
+  if (wrong >= 0) textAt(list[wrong], `${keyPath(path, "numbers")}[${wrong}]`);
   return list as readonly string[];
 }
 
-function priceAt(value: unknown, draw: number, tier: number): ThaiLottoPrice {
-  const fields = isFields(value) ? value : objectAt(value, tierPath(draw, tier));
-  const { name, reward, status } = fields;
+function priceAt(value: unknown, path: string): ThaiLottoPrice {
+  const fields = objectAt(value, path);
   return {
-    name: typeof name === "string" ? name : textAt(name, `${tierPath(draw, tier)}.name`),
-    reward: typeof reward === "string" ? reward : textAt(reward, `${tierPath(draw, tier)}.reward`),
-    status: typeof status === "string" ? status : textAt(status, `${tierPath(draw, tier)}.status`),
-    numbers: numbersOf(fields.numbers, draw, tier),
+    name: textIn(fields, "name", path),
+    reward: textIn(fields, "reward", path),
+    status: textIn(fields, "status", path),
+    numbers: numbersOf(fields.numbers, path),
   };
 }
 
-function drawAt(value: unknown, draw: number): ThaiLotto {
-  const fields = isFields(value) ? value : objectAt(value, drawPath(draw));
-  const { _id } = fields;
-  const id = typeof _id === "string" ? _id : textAt(_id, `${drawPath(draw)}._id`);
+function drawAt(value: unknown, path: string): ThaiLotto {
+  const fields = objectAt(value, path);
+  const id = textIn(fields, "_id", path);
   const list = Array.isArray(fields.prices)
     ? fields.prices
-    : listAt(fields.prices, `${drawPath(draw)}.prices`);
+    : listAt(fields.prices, keyPath(path, "prices"));
   const prices: ThaiLottoPrice[] = [];
-  for (let tier = 0; tier < list.length; tier += 1) prices.push(priceAt(list[tier], draw, tier));
+  for (let tier = 0; tier < list.length; tier += 1)
+    prices.push(priceAt(list[tier], `${path}.prices[${tier}]`));
   return { id, prices };
 }
 
@@ -57,7 +50,7 @@ function drawAt(value: unknown, draw: number): ThaiLotto {
 function decodeThaiLottoList(json: unknown): readonly ThaiLotto[] {
   const list = listAt(json, "");
   const draws: ThaiLotto[] = [];
-  for (let draw = 0; draw < list.length; draw += 1) draws.push(drawAt(list[draw], draw));
+  for (let draw = 0; draw < list.length; draw += 1) draws.push(drawAt(list[draw], `[${draw}]`));
   return draws;
 }
 
