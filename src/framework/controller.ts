@@ -19,14 +19,21 @@ export abstract class LifecycleController extends Controller {
 const lifecycleSubscriptions = new WeakMap<Controller, () => void>();
 const closed = new WeakSet<Controller>();
 
-/** Runs once the next frame has been drawn. */
-export function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") {
-    // The frame callback runs before paint; the task after it runs once the frame is drawn.
-    requestAnimationFrame(() => setTimeout(run, 0));
-  } else {
-    setTimeout(run, 0);
+/** Runs once the next frame has been drawn. The answer cancels it, if it has not run yet. */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
   }
+  // The frame callback runs before paint; the task after it runs once the frame is drawn.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**

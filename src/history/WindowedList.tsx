@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
+import { afterNextFrame } from "../framework/controller.ts";
 import { currentScreenHeight } from "../ui/common/screenWidth.ts";
 import { nextDrawnRange } from "./drawnRange.ts";
 import { ItemHeights, type ItemRange } from "./ItemHeights.ts";
@@ -175,18 +176,10 @@ export function WindowedList<T>({
       updateInFrame();
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const painted = requestAnimationFrame(() => {
-      // A task queued from a frame callback runs once that frame has been painted.
-      timer = setTimeout(() => {
-        bandMargin.current = overscan;
-        updateInFrame();
-      });
+    return afterNextFrame(() => {
+      bandMargin.current = overscan;
+      updateInFrame();
     });
-    return () => {
-      cancelAnimationFrame(painted);
-      clearTimeout(timer);
-    };
   }, [shown, updateInFrame]);
 
   const drawn: ReactNode[] = [];

@@ -7,14 +7,6 @@ import { afterNextFrame } from "../framework/controller.ts";
  */
 export function useFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    afterNextFrame(() => {
-      if (mounted) setDrawn(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
   return drawn;
 }
