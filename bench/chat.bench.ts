@@ -8,7 +8,7 @@ import { type Browser, type CDPSession, chromium, type Page } from "@playwright/
 import { chromiumArgs, phoneContext } from "../scripts/embeddedBuild.ts";
 import { traceCategories } from "./startup/coldLoad.ts";
 import { benchAppDir, benchOrigin, comparedAppPage } from "./support/benchOrigin.ts";
-import { median, round } from "./support/figures.ts";
+import { median, round, spread } from "./support/figures.ts";
 import { newBenchContext, progress, quietAds, sleep } from "./support/page.ts";
 
 const origin = benchOrigin("chat");
@@ -18,6 +18,15 @@ const deliveries = 20;
 const arrivals = 40;
 const openRuns = 7;
 const roomSize = 50;
+
+/** A figure's samples with their min, median and max, in ms. */
+function figuresOf(samples: number[]) {
+  const { min, median: middle, max } = spread(samples);
+  return { minMs: round(min), medianMs: round(middle), maxMs: round(max), samples };
+}
+type Figures = ReturnType<typeof figuresOf>;
+const figureText = ({ minMs, medianMs, maxMs }: Figures) =>
+  `min ${minMs} / median ${medianMs} / max ${maxMs}`;
 
 const contextOptions = { baseURL: origin, ...phoneContext };
 /** The build compared side by side (BENCH_COMPARE_REF), if any: its arriving message is measured in turns with this one's. */
@@ -168,7 +177,7 @@ async function measureDelivery(browser: Browser) {
   }
   await sender.context.close();
   await reader.context.close();
-  return { medianMs: round(median(samples)), maxMs: round(Math.max(...samples)), samples };
+  return figuresOf(samples);
 }
 
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -242,14 +251,10 @@ async function measureArrivals(browser: Browser, rounds: number) {
     overheads.push(overheadMs);
     if (comparedPath) compared.push(...(await measureArrival(browser, comparedPath)).net);
   }
-  const figures = (net: number[]) => ({
-    medianMs: round(median(net)),
-    maxMs: round(Math.max(...net)),
-  });
   return {
-    ...figures(own),
+    ...figuresOf(own),
     harnessOverheadMs: round(median(overheads)),
-    compared: comparedPath ? figures(compared) : null,
+    compared: comparedPath ? figuresOf(compared) : null,
   };
 }
 
@@ -295,12 +300,7 @@ async function measureOpening(browser: Browser) {
     await openOnce(browser, "/", true);
     cpSync(benchAppDir("chat"), `${traceFile}.app`, { recursive: true });
   }
-  const figures = (samples: number[]) => ({
-    medianMs: round(median(samples)),
-    maxMs: round(Math.max(...samples)),
-    samples,
-  });
-  return { ...figures(own), compared: comparedPath ? figures(compared) : null };
+  return { ...figuresOf(own), compared: comparedPath ? figuresOf(compared) : null };
 }
 
 const browser = await chromium.launch({
@@ -330,33 +330,33 @@ const met = {
 };
 console.table({
   "message on the other phone (ms, median of 20)": {
-    value: `median ${summary.delivery.medianMs}, max ${summary.delivery.maxMs}`,
+    value: figureText(summary.delivery),
     target: `≤ ${targets.deliveryMs}`,
     met: met.delivery,
   },
   "one arriving message, main thread at 1× (ms)": {
-    value: `median ${summary.arrival.medianMs}, max ${summary.arrival.maxMs}`,
+    value: figureText(summary.arrival),
     target: `< ${targets.arrivalMainThreadMs}`,
     met: met.arrival,
   },
   ...(summary.arrival.compared
     ? {
         [`the same, ${comparedName} (ms)`]: {
-          value: `median ${summary.arrival.compared.medianMs}, max ${summary.arrival.compared.maxMs}`,
+          value: figureText(summary.arrival.compared),
           target: "",
           met: "",
         },
       }
     : {}),
   "full room painted after its first emission at 4× (ms)": {
-    value: `median ${summary.opening.medianMs}, max ${summary.opening.maxMs}`,
+    value: figureText(summary.opening),
     target: `≤ ${targets.firstListPaintMs}`,
     met: met.opening,
   },
   ...(summary.opening.compared
     ? {
         [`full room painted, ${comparedName} (ms)`]: {
-          value: `median ${summary.opening.compared.medianMs}, max ${summary.opening.compared.maxMs}`,
+          value: figureText(summary.opening.compared),
           target: "",
           met: "",
         },
